@@ -1,0 +1,89 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { test as base, expect, type Page } from "@playwright/test";
+
+export interface Backend {
+  url: string;
+  reset(): Promise<void>;
+  script(answer: Record<string, unknown> | Record<string, unknown>[]): Promise<void>;
+  requests(): Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: unknown;
+    }[]
+  >;
+}
+
+const root = new URL("..", import.meta.url).pathname;
+
+async function startBackend(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(`${root}node_modules/.bin/tsx`, ["server/main.ts", "--port", "0", "--dist", "dist"], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = "";
+    child.stdout?.on("data", (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /back end on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (match?.[1]) resolve(match[1]);
+    });
+    child.on("exit", (code) => reject(new Error(`The back end stopped (${code})`)));
+  });
+  return { url, child };
+}
+
+/** Each worker runs its own local back end serving the built client; each test starts from the sample data. */
+export const test = base.extend<
+  { backend: Backend; store: (values: Record<string, unknown>) => Promise<void> },
+  { server: { url: string } }
+>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright's fixture signature.
+    async ({}, use) => {
+      const { url, child } = await startBackend();
+      await use({ url });
+      child.kill("SIGTERM");
+    },
+    { scope: "worker" },
+  ],
+  backend: async ({ server }, use) => {
+    const backend: Backend = {
+      url: server.url,
+      reset: async () => {
+        await fetch(`${server.url}/__control/reset`, { method: "POST" });
+      },
+      script: async (answer) => {
+        await fetch(`${server.url}/__control/script`, {
+          method: "POST",
+          headers: { "content-type": "application/json" },
+          body: JSON.stringify(answer),
+        });
+      },
+      requests: async () => (await (await fetch(`${server.url}/__control/requests`)).json()) as never,
+    };
+    await backend.reset();
+    await use(backend);
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+  /** Seeds the device store before the client starts (values as the client stores them). */
+  store: async ({ page }, use) => {
+    await use(async (values) => {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries))
+          localStorage.setItem(`velmar:${key}`, JSON.stringify(value));
+      }, values);
+    });
+  },
+});
+
+export { expect };
+
+/** The route on top, as the navigator renders it. */
+export function topRoute(page: Page) {
+  return page.locator(".route-page:not(.route-covered)").last();
+}

@@ -1,0 +1,71 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Navigator } from "../../lib/navigation/Navigator";
+import { NavigatorView } from "../../lib/navigation/NavigatorView";
+import { registry } from "../../lib/registry/Registry";
+import { platform } from "../../platform/Platform";
+import { LanguageController } from "../common/base/language/LanguageController";
+import { PageRoutes } from "../common/constants/app_route";
+import { setupFirebaseMessaging } from "../common/services/FirebaseService";
+import { StatusCardView } from "../common/utils/StatusCardView";
+import { NotificationLogic } from "../pages/notification/NotificationLogic";
+import { UserInfoLogic } from "../pages/user_info/UserInfoLogic";
+import "./app.css";
+
+/** "/Wrapper" when the store holds a non-empty "token", else "/Intro". */
+export function determineInitialRoute(): "/Wrapper" | "/Intro" {
+  const token = platform().storage.read("token");
+  return typeof token === "string" && token !== "" ? "/Wrapper" : "/Intro";
+}
+
+/** The steps of every root build that touch the registry and the document. */
+export function buildRoot(language: LanguageController): { dir: "rtl" | "ltr"; lang: string } {
+  // Any stored value counts here, an empty text too: the social controllers follow a sign-in.
+  if (platform().storage.has("token")) {
+    registry.put(UserInfoLogic, () => new UserInfoLogic(), { label: "root", isRemoving: false });
+    registry.put(NotificationLogic, () => new NotificationLogic(), { label: "root", isRemoving: false });
+  }
+  const isPersian = language.language === "fa_IR";
+  return { dir: isPersian ? "rtl" : "ltr", lang: isPersian ? "fa-IR" : "en-US" };
+}
+
+let pushListenersStarted = false;
+
+export const MyApp = observer(function MyApp({ navigator }: { navigator: Navigator }) {
+  const language = registry.find(LanguageController);
+  const { dir, lang } = buildRoot(language);
+  const [initialRoute] = useState(determineInitialRoute);
+
+  useEffect(() => {
+    if (pushListenersStarted) return;
+    pushListenersStarted = true;
+    setupFirebaseMessaging().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    if (navigator.entries.length === 0) {
+      navigator
+        .offAllNamed(initialRoute)
+        .catch((error: unknown) => console.error("Could not open the first route", error));
+    }
+  }, [navigator, initialRoute]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.dir = dir;
+    root.lang = lang;
+    root.style.setProperty("--dir", dir === "rtl" ? "-1" : "1");
+  }, [dir, lang]);
+
+  return (
+    <div id="app-column" className="app-column" dir={dir} lang={lang}>
+      <NavigatorView navigator={navigator} statusCard={StatusCardView} />
+    </div>
+  );
+});
+
+export function createAppNavigator(): Navigator {
+  const navigator = new Navigator({ clock: platform().clock });
+  navigator.setRoutes(PageRoutes.routes);
+  return navigator;
+}

@@ -1,0 +1,4 @@
+// Placeholder: stands in until this family is built.
+import { Controller } from "../../../lib/registry/Controller";
+
+export class CreatorPodcastLogic extends Controller {}

@@ -1,0 +1,6 @@
+// Placeholder: stands in until this family is built.
+import { Controller } from "../../../../lib/registry/Controller";
+
+export class OneByOneGameController extends Controller {
+  typeGameId: number | undefined = undefined;
+}

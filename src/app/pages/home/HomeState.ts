@@ -1,0 +1,12 @@
+import type { Binding } from "../../../lib/navigation/Navigator";
+import { put } from "../../../lib/registry/Registry";
+import { OneByOneGameController } from "../games/one_by_one/OneByOneGameController";
+import { HomeLogic } from "./HomeLogic";
+
+/** Registers HomeLogic, OneByOneGameController, in this order, each only if absent. */
+export class HomeState implements Binding {
+  dependencies(): void {
+    put(HomeLogic);
+    put(OneByOneGameController);
+  }
+}

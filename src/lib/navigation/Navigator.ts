@@ -1,0 +1,424 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import type { ReactNode } from "react";
+import type { Clock } from "../../platform/clock/Clock";
+import { type Owner, type Registry, registry as sharedRegistry } from "../registry/Registry";
+
+/**
+ * Page transitions: the side slide from the trailing edge, a fade-in, none, the linear custom
+ * fade, the platform's standard (a zoom, as on Android), and the slide from the top.
+ */
+export type Transition = "sideSlide" | "fadeIn" | "none" | "customFade" | "platform" | "slideDown";
+
+export const DEFAULT_DURATION_MS = 300;
+
+/** A binding registers a route's controllers, each only if absent. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export type PageBuilder = () => ReactNode;
+
+export interface RouteModule {
+  page: PageBuilder;
+  bindings?: readonly Binding[];
+}
+
+export interface RouteDefinition {
+  name: string;
+  /** The route's code; loaded when the route first opens, so each route can be its own chunk. */
+  load: () => RouteModule | Promise<RouteModule>;
+  transition?: Transition;
+  durationMs?: number;
+}
+
+export type EntryKind = "page" | "dialog" | "sheet";
+
+export interface OverlayOptions {
+  /** A tap outside (and the phone's back) closes it. */
+  dismissible?: boolean;
+  /** Sheets only: dragging down closes it. */
+  enableDrag?: boolean;
+  /** Sheets only: the sheet may take the full height. */
+  scrollControlled?: boolean;
+  barrierColor?: string;
+}
+
+let nextKey = 1;
+
+/** One entry of the stack: a page, or a dialog or bottom sheet over the pages. It owns what it registers. */
+export class StackEntry implements Owner {
+  readonly key = nextKey++;
+  isRemoving = false;
+  element: ReactNode = null;
+  /** The phone's back may close it (a page or overlay can refuse, as the forced update sheet does). */
+  canPop = true;
+  private settle: ((result: unknown) => void) | undefined;
+  readonly done: Promise<unknown>;
+
+  constructor(
+    readonly kind: EntryKind,
+    readonly name: string | undefined,
+    readonly args: unknown,
+    readonly transition: Transition,
+    readonly durationMs: number,
+    readonly overlay: OverlayOptions = {},
+  ) {
+    this.done = new Promise((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get label(): string {
+    return this.name ?? `${this.kind}#${this.key}`;
+  }
+
+  finish(result: unknown): void {
+    this.settle?.(result);
+    this.settle = undefined;
+  }
+}
+
+export interface StatusCard {
+  id: number;
+  kind: string;
+  text: string;
+  durationMs: number;
+}
+
+export interface PlainSnack {
+  id: number;
+  text: string;
+}
+
+export interface NavigatorOptions {
+  clock: Clock;
+  registry?: Registry;
+}
+
+/**
+ * The navigator: a route table, one stack of pages and overlays, the status-card queue and the
+ * plain snack. Every operation that opens something runs after the calling handler has
+ * returned, so a handler may open a route and then set the selection the new controller reads.
+ */
+export class Navigator {
+  entries: StackEntry[] = [];
+  statusCard: StatusCard | undefined = undefined;
+  statusQueue: StatusCard[] = [];
+  snack: PlainSnack | undefined = undefined;
+
+  private routes = new Map<string, RouteDefinition>();
+  private chain: Promise<unknown> = Promise.resolve();
+  private statusTimer: (() => void) | undefined;
+  private snackTimer: (() => void) | undefined;
+  private nextCardId = 1;
+  private readonly registry: Registry;
+  private clock: Clock;
+
+  constructor(options: NavigatorOptions) {
+    this.clock = options.clock;
+    this.registry = options.registry ?? sharedRegistry;
+    makeObservable<Navigator, "pushEntry" | "replaceEntries" | "popEntry" | "showNextStatus">(this, {
+      entries: observable.shallow,
+      statusCard: observable.ref,
+      statusQueue: observable.shallow,
+      snack: observable.ref,
+      top: computed,
+      topPage: computed,
+      pushEntry: action,
+      replaceEntries: action,
+      popEntry: action,
+      showNextStatus: action,
+      showStatusCard: action,
+      dismissStatusCard: action,
+      showSnack: action,
+      hideSnack: action,
+    });
+    this.registry.defaultOwner = () => this.topPage ?? { label: "permanent", isRemoving: false };
+  }
+
+  /** Sets the route table; the first entry of a name wins. */
+  setRoutes(routes: readonly RouteDefinition[]): void {
+    this.routes = new Map();
+    for (const route of routes) if (!this.routes.has(route.name)) this.routes.set(route.name, route);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  get topPage(): StackEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i];
+      if (entry?.kind === "page") return entry;
+    }
+    return undefined;
+  }
+
+  /** The name of the route on top (pages only), as the route table spells it. */
+  get currentRoute(): string | undefined {
+    return this.topPage?.name;
+  }
+
+  get arguments(): unknown {
+    return this.topPage?.args;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === "dialog";
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.top?.kind === "sheet";
+  }
+
+  get isStatusCardShowing(): boolean {
+    return this.statusCard !== undefined || this.statusQueue.length > 0;
+  }
+
+  /** Resolves when every navigation asked for so far has been carried out. */
+  idle(): Promise<void> {
+    return this.chain.then(() => undefined);
+  }
+
+  /** Opens a named route on top. Does nothing when that route is already on top. */
+  toNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.enqueue(async () => {
+      if (this.top?.name === name) return undefined;
+      const entry = await this.buildNamed(name, args, []);
+      this.pushEntry(entry);
+      return entry;
+    });
+  }
+
+  /** Pushes a page built directly, without a name. */
+  to(page: PageBuilder, options: { transition?: Transition; durationMs?: number } = {}): Promise<unknown> {
+    return this.enqueue(async () => {
+      const entry = this.buildPage(
+        undefined,
+        undefined,
+        { page },
+        options.transition ?? "platform",
+        options.durationMs,
+      );
+      this.pushEntry(entry);
+      return entry;
+    });
+  }
+
+  /** Replaces the top route with a named one. */
+  offNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.enqueue(async () => {
+      const leaving = this.top ? [this.top] : [];
+      const entry = await this.buildNamed(name, args, leaving);
+      this.replaceEntries(leaving, entry);
+      return entry;
+    });
+  }
+
+  /** Replaces the top route with a page built directly. */
+  off(page: PageBuilder, options: { transition?: Transition; durationMs?: number } = {}): Promise<unknown> {
+    return this.enqueue(async () => {
+      const leaving = this.top ? [this.top] : [];
+      for (const old of leaving) old.isRemoving = true;
+      const entry = this.buildPage(
+        undefined,
+        undefined,
+        { page },
+        options.transition ?? "platform",
+        options.durationMs,
+      );
+      this.replaceEntries(leaving, entry);
+      return entry;
+    });
+  }
+
+  /** Clears the stack and opens a named route. */
+  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    return this.enqueue(async () => {
+      const leaving = [...this.entries];
+      const entry = await this.buildNamed(name, args, leaving);
+      this.replaceEntries(leaving, entry);
+      return entry;
+    });
+  }
+
+  /** Clears the stack and shows a page built directly. */
+  offAll(
+    page: PageBuilder,
+    options: { transition?: Transition; durationMs?: number } = {},
+  ): Promise<unknown> {
+    return this.enqueue(async () => {
+      const leaving = [...this.entries];
+      for (const old of leaving) old.isRemoving = true;
+      const entry = this.buildPage(
+        undefined,
+        undefined,
+        { page },
+        options.transition ?? "platform",
+        options.durationMs,
+      );
+      this.replaceEntries(leaving, entry);
+      return entry;
+    });
+  }
+
+  openDialog(build: PageBuilder, options: OverlayOptions = {}): Promise<unknown> {
+    return this.openOverlay("dialog", build, { dismissible: true, ...options });
+  }
+
+  openBottomSheet(build: PageBuilder, options: OverlayOptions = {}): Promise<unknown> {
+    return this.openOverlay("sheet", build, { dismissible: true, enableDrag: true, ...options });
+  }
+
+  /**
+   * Back: a showing or queued status card goes first, then the top dialog or sheet, then the top
+   * route. The last route stays.
+   */
+  back(result?: unknown): void {
+    if (this.closeStatusCardForBack()) return;
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === "page" && this.entries.length === 1) return;
+    this.popEntry(top, result);
+  }
+
+  /**
+   * The phone's back button: the same order as `back`, but an entry that refuses (`canPop`
+   * false, or an overlay that is not dismissible) stays. Answers whether anything was closed or
+   * refused, false when there was nothing to go back to.
+   */
+  systemBack(): boolean {
+    if (this.closeStatusCardForBack()) return true;
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind === "page" && this.entries.length === 1) return !top.canPop;
+    if (!top.canPop || (top.kind !== "page" && top.overlay.dismissible === false)) return true;
+    this.popEntry(top, undefined);
+    return true;
+  }
+
+  /** Closes one overlay or route that is not on top, for example a sheet whose page changed. */
+  remove(entry: StackEntry, result?: unknown): void {
+    if (this.entries.includes(entry)) this.popEntry(entry, result);
+  }
+
+  showStatusCard(kind: string, text: string, durationMs = 4000): void {
+    this.statusQueue.push({ id: this.nextCardId++, kind, text, durationMs });
+    if (!this.statusCard) this.showNextStatus();
+  }
+
+  dismissStatusCard(): void {
+    this.statusTimer?.();
+    this.statusTimer = undefined;
+    this.statusCard = undefined;
+    this.showNextStatus();
+  }
+
+  showSnack(text: string, durationMs = 4000): void {
+    this.snackTimer?.();
+    this.snack = { id: this.nextCardId++, text };
+    this.snackTimer = this.clock.setTimeout(() => this.hideSnack(), durationMs);
+  }
+
+  hideSnack(): void {
+    this.snackTimer?.();
+    this.snackTimer = undefined;
+    this.snack = undefined;
+  }
+
+  private closeStatusCardForBack(): boolean {
+    if (this.statusCard) {
+      this.dismissStatusCard();
+      return true;
+    }
+    if (this.statusQueue.length > 0) {
+      this.statusQueue.shift();
+      return true;
+    }
+    return false;
+  }
+
+  private showNextStatus(): void {
+    const next = this.statusQueue.shift();
+    this.statusCard = next;
+    if (!next) return;
+    this.statusTimer = this.clock.setTimeout(() => {
+      if (this.statusCard?.id === next.id) this.dismissStatusCard();
+    }, next.durationMs);
+  }
+
+  private openOverlay(kind: EntryKind, build: PageBuilder, options: OverlayOptions): Promise<unknown> {
+    return this.enqueue(async () => {
+      const entry = new StackEntry(kind, undefined, undefined, "fadeIn", 200, options);
+      entry.element = this.registry.runAs(entry, build);
+      this.pushEntry(entry);
+      return entry;
+    });
+  }
+
+  /**
+   * Runs one navigation after the current handler has returned and after every navigation asked
+   * for before it. The returned promise is the route's result, when it is popped.
+   */
+  private enqueue(operation: () => Promise<StackEntry | undefined>): Promise<unknown> {
+    const run = this.chain.then(operation);
+    // The chain orders the operations: each waits for the one before it to have opened its
+    // entry, not for that entry to be closed.
+    this.chain = run.then(
+      () => undefined,
+      (error: unknown) => console.error("Navigation failed", error),
+    );
+    return run.then(
+      (entry) => entry?.done,
+      () => undefined,
+    );
+  }
+
+  private async buildNamed(name: string, args: unknown, leaving: StackEntry[]): Promise<StackEntry> {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`No route named ${name}`);
+    const module = await route.load();
+    // Instances owned by the routes that are about to go are replaced by the new bindings.
+    for (const old of leaving) old.isRemoving = true;
+    return this.buildPage(name, args, module, route.transition ?? "platform", route.durationMs);
+  }
+
+  private buildPage(
+    name: string | undefined,
+    args: unknown,
+    module: RouteModule,
+    transition: Transition,
+    durationMs: number | undefined,
+  ): StackEntry {
+    const entry = new StackEntry("page", name, args, transition, durationMs ?? DEFAULT_DURATION_MS);
+    this.registry.runAs(entry, () => {
+      for (const binding of module.bindings ?? []) binding.dependencies();
+      entry.element = module.page();
+    });
+    return entry;
+  }
+
+  private pushEntry(entry: StackEntry): void {
+    this.entries.push(entry);
+  }
+
+  private replaceEntries(leaving: StackEntry[], entry: StackEntry): void {
+    this.entries = [...this.entries.filter((e) => !leaving.includes(e)), entry];
+    for (const old of [...leaving].reverse()) this.dispose(old, undefined);
+  }
+
+  private popEntry(entry: StackEntry, result: unknown): void {
+    entry.isRemoving = true;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.dispose(entry, result);
+  }
+
+  private dispose(entry: StackEntry, result: unknown): void {
+    this.registry.closeOwnedBy(entry);
+    entry.finish(result);
+  }
+}

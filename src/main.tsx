@@ -1,0 +1,16 @@
+import { createRoot } from "react-dom/client";
+import { resolveSettings } from "./app/common/constants/config";
+import { MyApp } from "./app/main/MyApp";
+import { main } from "./app/main/startup";
+import { wireBrowserBack } from "./lib/navigation/browserBack";
+import { createBrowserPlatform } from "./platform/browserPlatform";
+import "./fonts.css";
+
+resolveSettings(window.location.origin);
+
+main(createBrowserPlatform, (navigator) => {
+  wireBrowserBack(navigator);
+  const element = document.getElementById("root");
+  if (!element) throw new Error("No #root element");
+  createRoot(element).render(<MyApp navigator={navigator} />);
+}).catch((error: unknown) => console.error("Start-up failed", error));

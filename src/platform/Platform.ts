@@ -1,0 +1,48 @@
+import type { AppLinksPort } from "./appLinks/AppLinksPort";
+import type { AudioPlayerPort } from "./audio/AudioPlayerPort";
+import type { NativeBridge } from "./channels/NativeBridge";
+import type { Clock } from "./clock/Clock";
+import type { ConnectivityPort } from "./connectivity/ConnectivityPort";
+import type {
+  ClipboardPort,
+  PackageInfo,
+  PermissionsPort,
+  ScreenPort,
+  SharePort,
+  SystemUiPort,
+  UrlOpenerPort,
+} from "./device/DevicePorts";
+import type { HttpClientFactory } from "./http/HttpClient";
+import type { LocalNotificationsPort, PushPort } from "./push/PushPort";
+import type { StoragePort } from "./storage/StoragePort";
+
+/** Everything the client needs of the device, behind one object that tests replace with fakes. */
+export interface Platform {
+  storage: StoragePort;
+  http: HttpClientFactory;
+  connectivity: ConnectivityPort;
+  clock: Clock;
+  bridge: NativeBridge;
+  push: PushPort;
+  localNotifications: LocalNotificationsPort;
+  appLinks: AppLinksPort;
+  urlOpener: UrlOpenerPort;
+  share: SharePort;
+  clipboard: ClipboardPort;
+  permissions: PermissionsPort;
+  packageInfo: PackageInfo;
+  screen: ScreenPort;
+  systemUi: SystemUiPort;
+  createAudioPlayer(): AudioPlayerPort;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error("The platform layer is not installed yet");
+  return current;
+}

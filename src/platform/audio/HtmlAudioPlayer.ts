@@ -1,0 +1,170 @@
+import type {
+  AudioPlayerPort,
+  BackgroundAudioOptions,
+  MediaItemTag,
+  PlayerState,
+  ProcessingState,
+} from "./AudioPlayerPort";
+
+/** The audio player over one HTMLAudioElement, with the Media Session as the media notification. */
+export class HtmlAudioPlayer implements AudioPlayerPort {
+  private readonly element: HTMLAudioElement;
+  private state: ProcessingState = "idle";
+  private current: MediaItemTag | undefined;
+  private skipMs = 10_000;
+  private readonly positionListeners = new Set<(positionMs: number) => void>();
+  private readonly stateListeners = new Set<(state: PlayerState) => void>();
+
+  constructor(element: HTMLAudioElement = new Audio()) {
+    this.element = element;
+    element.preload = "auto";
+    const emitState = () => this.emitState();
+    element.addEventListener("play", emitState);
+    element.addEventListener("pause", emitState);
+    element.addEventListener("waiting", () => this.setState("buffering"));
+    element.addEventListener("canplay", () => this.setState("ready"));
+    element.addEventListener("ended", () => this.setState("completed"));
+    element.addEventListener("timeupdate", () => {
+      for (const listener of [...this.positionListeners]) listener(this.position);
+    });
+  }
+
+  get position(): number {
+    return Math.round(this.element.currentTime * 1000);
+  }
+
+  get bufferedPosition(): number {
+    const ranges = this.element.buffered;
+    return ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : 0;
+  }
+
+  get duration(): number | undefined {
+    const seconds = this.element.duration;
+    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
+  }
+
+  get playing(): boolean {
+    return !this.element.paused;
+  }
+
+  get processingState(): ProcessingState {
+    return this.state;
+  }
+
+  get tag(): MediaItemTag | undefined {
+    return this.current;
+  }
+
+  setUrl(url: string, tag: MediaItemTag): Promise<number | undefined> {
+    return this.load(url, tag);
+  }
+
+  setFilePath(path: string, tag: MediaItemTag): Promise<number | undefined> {
+    return this.load(path, tag);
+  }
+
+  async play(): Promise<void> {
+    await this.element.play();
+    this.emitState();
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+    this.emitState();
+  }
+
+  async stop(): Promise<void> {
+    this.element.pause();
+    this.setState("idle");
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.element.currentTime = Math.max(0, positionMs / 1000);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.element.playbackRate = speed;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  onPosition(listener: (positionMs: number) => void): () => void {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  }
+
+  onPlayerState(listener: (state: PlayerState) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  async initBackground(options: BackgroundAudioOptions): Promise<void> {
+    this.skipMs = options.skipIntervalMs;
+    const session = typeof navigator !== "undefined" ? navigator.mediaSession : undefined;
+    if (!session) return;
+    const handlers: [MediaSessionAction, () => void][] = [
+      ["play", () => void this.play().catch(() => undefined)],
+      ["pause", () => void this.pause()],
+      ["seekbackward", () => void this.seek(Math.max(0, this.position - this.skipMs))],
+      [
+        "seekforward",
+        () => void this.seek(Math.min(this.duration ?? Number.MAX_SAFE_INTEGER, this.position + this.skipMs)),
+      ],
+    ];
+    for (const [action, handler] of handlers) {
+      try {
+        session.setActionHandler(action, handler);
+      } catch {
+        // Older browsers reject actions they do not know.
+      }
+    }
+  }
+
+  private async load(src: string, tag: MediaItemTag): Promise<number | undefined> {
+    this.current = tag;
+    this.setState("loading");
+    this.element.src = src;
+    this.element.load();
+    this.updateMediaSession(tag);
+    await new Promise<void>((resolve, reject) => {
+      const done = () => {
+        cleanup();
+        resolve();
+      };
+      const fail = () => {
+        cleanup();
+        reject(new Error(`Could not load ${src}`));
+      };
+      const cleanup = () => {
+        this.element.removeEventListener("loadedmetadata", done);
+        this.element.removeEventListener("error", fail);
+      };
+      this.element.addEventListener("loadedmetadata", done);
+      this.element.addEventListener("error", fail);
+    });
+    this.setState("ready");
+    return this.duration;
+  }
+
+  private updateMediaSession(tag: MediaItemTag): void {
+    if (typeof navigator === "undefined" || !navigator.mediaSession || typeof MediaMetadata === "undefined")
+      return;
+    navigator.mediaSession.metadata = new MediaMetadata({
+      title: tag.title,
+      artist: tag.artist ?? "",
+      artwork: tag.artUri ? [{ src: tag.artUri }] : [],
+    });
+  }
+
+  private setState(state: ProcessingState): void {
+    this.state = state;
+    this.emitState();
+  }
+
+  private emitState(): void {
+    const snapshot = { playing: this.playing, processingState: this.state };
+    for (const listener of [...this.stateListeners]) listener(snapshot);
+  }
+}

@@ -1,0 +1,110 @@
+export interface UrlOpenerPort {
+  /** Opens the address outside the client; resolves false when it could not be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface SharePort {
+  share(text: string, subject?: string): Promise<void>;
+}
+
+export interface ClipboardPort {
+  setText(text: string): Promise<void>;
+}
+
+export type PermissionName = "notification" | "storage" | "manageExternalStorage" | "photos" | "camera";
+export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted";
+
+export interface PermissionsPort {
+  status(name: PermissionName): Promise<PermissionStatus>;
+  request(name: PermissionName): Promise<PermissionStatus>;
+}
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+/** The phone column's size in CSS pixels, for the few values computed from the screen. */
+export interface ScreenPort {
+  width(): number;
+  height(): number;
+}
+
+export interface SystemUiPort {
+  setStyle(style: { statusBarColor: string; statusBarIconsLight: boolean; navigationBarColor: string }): void;
+}
+
+export class BrowserUrlOpener implements UrlOpenerPort {
+  async open(url: string): Promise<boolean> {
+    try {
+      // With "noopener" the browser hands back no window, so there is nothing to test here.
+      window.open(url, "_blank", "noopener,noreferrer");
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class BrowserShare implements SharePort {
+  async share(text: string, subject?: string): Promise<void> {
+    if (typeof navigator.share === "function") {
+      await navigator.share({ text, title: subject });
+      return;
+    }
+    await navigator.clipboard?.writeText(text);
+  }
+}
+
+export class BrowserClipboard implements ClipboardPort {
+  async setText(text: string): Promise<void> {
+    await navigator.clipboard.writeText(text);
+  }
+}
+
+export class BrowserPermissions implements PermissionsPort {
+  async status(name: PermissionName): Promise<PermissionStatus> {
+    if (name === "notification") {
+      if (typeof Notification === "undefined") return "restricted";
+      if (Notification.permission === "granted") return "granted";
+      return Notification.permission === "denied" ? "permanentlyDenied" : "denied";
+    }
+    // Files are kept in the browser's own storage; there is nothing to grant.
+    return "granted";
+  }
+
+  async request(name: PermissionName): Promise<PermissionStatus> {
+    if (
+      name === "notification" &&
+      typeof Notification !== "undefined" &&
+      Notification.permission === "default"
+    ) {
+      await Notification.requestPermission();
+    }
+    return this.status(name);
+  }
+}
+
+export class ElementScreen implements ScreenPort {
+  constructor(private readonly element: () => HTMLElement | null) {}
+
+  width(): number {
+    return this.element()?.clientWidth || Math.min(window.innerWidth, 480);
+  }
+
+  height(): number {
+    return this.element()?.clientHeight || window.innerHeight;
+  }
+}
+
+export class BrowserSystemUi implements SystemUiPort {
+  setStyle(style: {
+    statusBarColor: string;
+    statusBarIconsLight: boolean;
+    navigationBarColor: string;
+  }): void {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute("content", style.navigationBarColor);
+  }
+}

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll } from "vitest";
+import { type Backend, startBackend } from "../../server/app";
+import { configure as configureSettings } from "../app/common/constants/config";
+import { Navigator, type RouteDefinition } from "../lib/navigation/Navigator";
+import { installNavigator } from "../lib/navigation/nav";
+import { registry } from "../lib/registry/Registry";
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from "../platform/fakePlatform";
+import { installPlatform } from "../platform/Platform";
+
+export interface TestApp {
+  platform: FakePlatform;
+  navigator: Navigator;
+}
+
+/**
+ * A fresh client world for one test: fake ports, an empty registry and a navigator on the fake
+ * clock. HTTP is real; aim it at a back end with `useBackend`.
+ */
+export function createTestApp(options: FakePlatformOptions & { routes?: RouteDefinition[] } = {}): TestApp {
+  registry.reset();
+  const platform = createFakePlatform(options);
+  installPlatform(platform);
+  const navigator = new Navigator({ clock: platform.clock });
+  if (options.routes) navigator.setRoutes(options.routes);
+  installNavigator(navigator);
+  return { platform, navigator };
+}
+
+export interface TestBackend {
+  readonly url: string;
+  reset(): Promise<void>;
+  /** Scripts the next answers of a path: a status and body, a delay, or a dropped connection. */
+  script(answer: Record<string, unknown> | Record<string, unknown>[]): Promise<void>;
+  requests(): Promise<
+    {
+      method: string;
+      path: string;
+      query: Record<string, string>;
+      headers: Record<string, string>;
+      body: unknown;
+    }[]
+  >;
+}
+
+/**
+ * Starts a local back end on 127.0.0.1 for this test file (each file has its own, so files can
+ * run in parallel) and aims the client's settings at it.
+ */
+export function useBackend(): TestBackend {
+  let server: Backend | undefined;
+  const url = () => {
+    if (!server) throw new Error("The back end is not started yet");
+    return server.url;
+  };
+  beforeAll(async () => {
+    server = await startBackend({ port: 0 });
+    const base = server.url;
+    configureSettings({
+      mainApiBase: `${base}/api/v1/`,
+      mainApiBaseV2: `${base}/api/v2/`,
+      competitionBase: `${base}/competition/`,
+      messengerBase: `${base}/messenger/`,
+      notificationBase: `${base}/notification/`,
+      staticContentBase: `${base}/static/`,
+      shareLinkBase: `${base}/`,
+    });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url() {
+      return url();
+    },
+    async reset() {
+      await fetch(`${url()}/__control/reset`, { method: "POST" });
+    },
+    async script(answer) {
+      await fetch(`${url()}/__control/script`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(answer),
+      });
+    },
+    async requests() {
+      const answer = await fetch(`${url()}/__control/requests`);
+      return (await answer.json()) as never;
+    },
+  };
+}

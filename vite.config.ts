@@ -17,5 +17,16 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },
-  server: { host: "127.0.0.1" },
+  server: {
+    host: "127.0.0.1",
+    // `npm run dev` runs the local back end beside Vite; its paths are proxied so the default
+    // same-origin settings work in development too.
+    proxy: process.env.VELMAR_DEV_BACKEND
+      ? Object.fromEntries(
+          ["/api", "/competition", "/messenger", "/notification", "/static", "/socket.io", "/__control"].map(
+            (path) => [path, { target: process.env.VELMAR_DEV_BACKEND, ws: path === "/socket.io" }],
+          ),
+        )
+      : undefined,
+  },
 });

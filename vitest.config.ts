@@ -14,5 +14,6 @@ export default defineConfig({
     env: { TZ: "Asia/Tehran" },
     testTimeout: 15000,
     restoreMocks: true,
+    silent: "passed-only",
   },
 });

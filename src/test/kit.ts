@@ -1,3 +1,4 @@
+import axios from "axios";
 import { afterAll, beforeAll } from "vitest";
 import { type Backend, startBackend } from "../../server/app";
 import { configure as configureSettings } from "../app/common/constants/config";
@@ -25,6 +26,9 @@ export function createTestApp(options: FakePlatformOptions & { routes?: RouteDef
   installNavigator(navigator);
   return { platform, navigator };
 }
+
+// Node's own HTTP: the DOM environment's fetch applies the browser's cross-origin rules.
+const control = axios.create({ adapter: "http" });
 
 export interface TestBackend {
   readonly url: string;
@@ -73,18 +77,13 @@ export function useBackend(): TestBackend {
       return url();
     },
     async reset() {
-      await fetch(`${url()}/__control/reset`, { method: "POST" });
+      await control.post(`${url()}/__control/reset`);
     },
     async script(answer) {
-      await fetch(`${url()}/__control/script`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(answer),
-      });
+      await control.post(`${url()}/__control/script`, answer);
     },
     async requests() {
-      const answer = await fetch(`${url()}/__control/requests`);
-      return (await answer.json()) as never;
+      return (await control.get(`${url()}/__control/requests`)).data as never;
     },
   };
 }

@@ -1,5 +1,7 @@
+import { registry } from "../../../lib/registry/Registry";
 import { platform } from "../../../platform/Platform";
 import { readString } from "../../../platform/storage/StoragePort";
+import { LanguageController } from "../base/language/LanguageController";
 import { ApiService } from "../constants/ApiService";
 import { settings } from "../constants/config";
 
@@ -7,9 +9,9 @@ const SAFE_PATH = /^[a-z0-9_-]+(\/[a-z0-9_-]+)*$/i;
 
 /**
  * `window.velmarProbe.get(path)` sends a GET of a main-API path through the request service with
- * the stored token, as a signed-in screen would; browser checks use it to drive the request
- * service before any screen of the client calls the API at start. Only plain relative paths of
- * the main API are accepted.
+ * the stored token, as a signed-in screen would, and `changeLanguage(code)` does what the
+ * language selector does; browser checks drive the client through them until its screens do.
+ * Only plain relative paths of the main API and the two language codes are accepted.
  */
 export function installRequestProbe(target: object): void {
   const api = new ApiService();
@@ -22,6 +24,9 @@ export function installRequestProbe(target: object): void {
           headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
         });
         return { status: state.status, statusCode: state.statusCode, message: state.message };
+      },
+      changeLanguage(code: string) {
+        if (code === "fa_IR" || code === "en_US") registry.find(LanguageController).changeLanguage(code);
       },
     },
   });

@@ -41,42 +41,92 @@ const answers = {
 } as const;
 
 // [method, answer, online, status, message, statusCode, card text or null]
-const table: [Method, keyof typeof answers, boolean, Status, string | RegExp | undefined, number | undefined, string | null][] =
-  [];
+const table: [
+  Method,
+  keyof typeof answers,
+  boolean,
+  Status,
+  string | RegExp | undefined,
+  number | undefined,
+  string | null,
+][] = [];
 for (const online of [true, false]) {
   for (const method of ["GET", "POST"] as const) {
     const shows = method === "POST" || online;
     table.push([method, "ok", online, Status.success, undefined, 200, null]);
-    table.push([method, "unprocessable", online, Status.error, "عنوان الزامی است.", 422, shows ? "عنوان الزامی است." : null]);
-    table.push([method, "badGateway", online, Status.error, "Bad Gateway", 502, shows ? "Bad Gateway" : null]);
-    table.push([method, "noAnswer", online, Status.error, "خطای ناشناخته", undefined, shows ? "خطای ناشناخته" : null]);
+    table.push([
+      method,
+      "unprocessable",
+      online,
+      Status.error,
+      "عنوان الزامی است.",
+      422,
+      shows ? "عنوان الزامی است." : null,
+    ]);
+    table.push([
+      method,
+      "badGateway",
+      online,
+      Status.error,
+      "Bad Gateway",
+      502,
+      shows ? "Bad Gateway" : null,
+    ]);
+    table.push([
+      method,
+      "noAnswer",
+      online,
+      Status.error,
+      "خطای ناشناخته",
+      undefined,
+      shows ? "خطای ناشناخته" : null,
+    ]);
   }
   for (const method of ["PUT", "DELETE"] as const) {
     table.push([method, "ok", online, Status.success, undefined, 200, null]);
-    table.push([method, "unprocessable", online, Status.error, "Request failed with status code 422", 422, null]);
-    table.push([method, "badGateway", online, Status.error, "Request failed with status code 502", 502, null]);
+    table.push([
+      method,
+      "unprocessable",
+      online,
+      Status.error,
+      "Request failed with status code 422",
+      422,
+      null,
+    ]);
+    table.push([
+      method,
+      "badGateway",
+      online,
+      Status.error,
+      "Request failed with status code 502",
+      502,
+      null,
+    ]);
     table.push([method, "noAnswer", online, Status.error, /\S/, undefined, null]);
   }
 }
 
 describe("ApiService answers", () => {
-  it.each(table)("%s answered %s (online %s) gives %s", async (method, answer, online, status, message, code, card) => {
-    if (!online) app.platform.connectivity.set(["none"]);
-    await backend.script({ method, path: "/api/v1/probe", ...answers[answer] });
-    const state = await call(new ApiService(), method);
-    expect(state.status).toBe(status);
-    expect(state.statusCode).toBe(code);
-    if (message instanceof RegExp) {
-      expect(state.message).toMatch(message);
-      expect(state.message).not.toBe("خطای ناشناخته");
-    } else {
-      expect(state.message).toBe(message);
-    }
-    if (status === Status.success) expect(state.data).toEqual({ data: { id: 1, title: "پادکست" } });
-    else expect(state.data).toBeUndefined();
-    expect(app.navigator.statusCard?.text ?? null).toBe(card);
-    if (card) expect(app.navigator.statusCard?.kind).toBe("ERROR");
-  });
+  it.each(table)(
+    "%s answered %s (online %s) gives %s",
+    async (method, answer, online, status, message, code, card) => {
+      if (!online) app.platform.connectivity.set(["none"]);
+      await backend.script({ method, path: "/api/v1/probe", ...answers[answer] });
+      const state = await call(new ApiService(), method);
+      expect(state.status).toBe(status);
+      expect(state.statusCode).toBe(code);
+      if (message instanceof RegExp) {
+        expect(state.message).toMatch(message);
+        expect(state.message).not.toBe("خطای ناشناخته");
+      } else {
+        expect(state.message).toBe(message);
+      }
+      if (status === Status.success) expect(state.data).toEqual({ data: { id: 1, title: "پادکست" } });
+      else expect(state.data).toBeUndefined();
+      expect(app.navigator.statusCard?.text ?? null).toBe(card);
+      if (card) expect(app.navigator.statusCard?.kind).toBe("ERROR");
+    },
+  );
 
   it("sends each method's parameters and body the way the service expects them", async () => {
     const api = new ApiService();
@@ -93,7 +143,8 @@ describe("ApiService answers", () => {
     expect(put?.body ?? {}).toEqual({});
     expect(del?.body).toEqual({ id: "3", reason: "x&y" });
     expect(del?.headers["content-type"]).toBe("application/x-www-form-urlencoded");
-    for (const request of [get, post, put, del]) expect(request?.headers.authorization).toBe(headers.Authorization);
+    for (const request of [get, post, put, del])
+      expect(request?.headers.authorization).toBe(headers.Authorization);
   });
 
   it("shows the wrong-credentials answer of a POST in Persian and keeps the server's text", async () => {
@@ -126,13 +177,16 @@ describe("a 401 answer", () => {
 
     const api = new ApiService();
     const states = await Promise.all(
-      (["GET", "POST", "PUT", "DELETE", "GET", "GET", "POST", "GET", "PUT"] as const).map((m) => call(api, m)),
+      (["GET", "POST", "PUT", "DELETE", "GET", "GET", "POST", "GET", "PUT"] as const).map((m) =>
+        call(api, m),
+      ),
     );
     const other = await new ApiService().getRequest(url(), { headers });
     await app.navigator.idle();
     removeHook();
 
-    for (const state of [...states, other]) expect(state).toMatchObject({ status: Status.error, statusCode: 401 });
+    for (const state of [...states, other])
+      expect(state).toMatchObject({ status: Status.error, statusCode: 401 });
     expect(erase).toHaveBeenCalledTimes(1);
     expect(offAll).toHaveBeenCalledTimes(1);
     expect(hook).toHaveBeenCalledTimes(1);

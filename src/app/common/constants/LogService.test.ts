@@ -33,7 +33,11 @@ describe("LogService.sendLog", () => {
   it("keeps codes, passwords, tokens and all but the last four phone digits out of the report", async () => {
     await new LogService(app.platform.http.create()).sendLog(
       "Verify failed for 09121234567",
-      { message: "Invalid", token: "tok-abc", data: { access_token: "tok-def", user: { mobile: "09121234567" } } },
+      {
+        message: "Invalid",
+        token: "tok-abc",
+        data: { access_token: "tok-def", user: { mobile: "09121234567" } },
+      },
       {
         requestData: { phone: "09121234567", code: "4821", password: "s3cret", registerToken: "tok-ghi" },
         statusCode: 422,

@@ -12,8 +12,10 @@ export function StatusCardView({ card, onDismiss }: { card: StatusCard; onDismis
   const start = useRef<number | undefined>(undefined);
   const element = useRef<HTMLDivElement>(null);
 
-  const onPointerDown = (event: PointerEvent) => {
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     start.current = event.clientY;
+    // The card follows the finger upwards, out from under it: keep its events on the card.
+    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent) => {
     if (start.current === undefined || !element.current) return;

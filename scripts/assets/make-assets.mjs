@@ -11,7 +11,9 @@ const root = new URL("../..", import.meta.url).pathname;
 const out = join(root, "public");
 const lucide = join(root, "node_modules/lucide-static/icons");
 const rewrite = process.argv.includes("--all");
-const list = readFileSync(new URL("asset-list.txt", import.meta.url), "utf8").split("\n").filter(Boolean);
+const list = readFileSync(new URL("asset-list.txt", import.meta.url), "utf8")
+  .split("\n")
+  .filter(Boolean);
 
 const PURPLE = "#851DC2";
 const LIGHT = "#D262FA";
@@ -92,7 +94,10 @@ function lucideIcon(name) {
   if (name.startsWith("lucide:")) return readFileSync(join(lucide, `${name.slice(7)}.svg`), "utf8");
   const rule = iconRules.find(([pattern]) => pattern.test(name));
   const file = join(lucide, `${rule ? rule[1] : "circle"}.svg`);
-  return readFileSync(existsSync(file) ? file : join(lucide, "circle.svg"), "utf8").replace(/<!--[\s\S]*?-->\s*/g, "");
+  return readFileSync(existsSync(file) ? file : join(lucide, "circle.svg"), "utf8").replace(
+    /<!--[\s\S]*?-->\s*/g,
+    "",
+  );
 }
 
 function logoSvg(size = 128) {
@@ -153,8 +158,12 @@ function avatarSvg(hue) {
 }
 
 function pngScene(path) {
-  const name = path.split("/").pop().replace(/\.png$/, "");
-  if (path.endsWith("logo.png") || name === "Velmar Logo" || name === "splash_logo_circular") return logoSvg(256);
+  const name = path
+    .split("/")
+    .pop()
+    .replace(/\.png$/, "");
+  if (path.endsWith("logo.png") || name === "Velmar Logo" || name === "splash_logo_circular")
+    return logoSvg(256);
   if (name === "pattern") return patternSvg();
   if (/avatar1|profile$/.test(name)) return avatarSvg(280);
   if (/avatar2|profile3|back-avatr/.test(name)) return avatarSvg(200);
@@ -175,7 +184,10 @@ function flagSvg(name) {
 }
 
 function svgAsset(path) {
-  const name = path.split("/").pop().replace(/\.svg$/, "");
+  const name = path
+    .split("/")
+    .pop()
+    .replace(/\.svg$/, "");
   if (path.startsWith("assets/logo/") || name === "velmar_logo" || name === "TokenVelmar") return logoSvg();
   if (name === "btn_pattern1") return btnPatternSvg();
   if (path.startsWith("assets/images/")) return pictureSvg(name, 256, 256);
@@ -214,7 +226,18 @@ const dotLayer = (index) => ({
 });
 
 function loadingLottie() {
-  return { v: "5.7.4", fr: 30, ip: 0, op: 48, w: 120, h: 40, nm: "loading", ddd: 0, assets: [], layers: [0, 1, 2].map(dotLayer) };
+  return {
+    v: "5.7.4",
+    fr: 30,
+    ip: 0,
+    op: 48,
+    w: 120,
+    h: 40,
+    nm: "loading",
+    ddd: 0,
+    assets: [],
+    layers: [0, 1, 2].map(dotLayer),
+  };
 }
 
 function winnerLottie() {
@@ -243,7 +266,13 @@ function winnerLottie() {
         sr: 1,
         ks: {
           o: { a: 0, k: 100 },
-          r: { a: 1, k: [{ t: 0, s: [0], i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } }, { t: 60, s: [360] }] },
+          r: {
+            a: 1,
+            k: [
+              { t: 0, s: [0], i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } },
+              { t: 60, s: [360] },
+            ],
+          },
           p: { a: 0, k: [100, 100, 0] },
           a: { a: 0, k: [0, 0, 0] },
           s: {
@@ -257,7 +286,11 @@ function winnerLottie() {
         },
         ao: 0,
         shapes: [
-          { ty: "sh", ks: { a: 0, k: { c: true, v: star, i: star.map(() => [0, 0]), o: star.map(() => [0, 0]) } }, nm: "path" },
+          {
+            ty: "sh",
+            ks: { a: 0, k: { c: true, v: star, i: star.map(() => [0, 0]), o: star.map(() => [0, 0]) } },
+            nm: "path",
+          },
           { ty: "fl", c: { a: 0, k: [0.98, 0.77, 0.16, 1] }, o: { a: 0, k: 100 }, r: 1, nm: "fill" },
         ],
         ip: 0,

@@ -1,8 +1,6 @@
 import "./widgets.css";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 
-const maxLines = 3;
-
 /**
  * A text cut to three lines with a link to the rest. Whether it overflows is measured once,
  * after the first frame; a later change of the text or the width is not measured again.
@@ -14,13 +12,13 @@ export function ExpandableText({ text }: { text: string }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const lastHeight = useRef<number | undefined>(undefined);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once, on the first frame only.
   useEffect(() => {
     const element = textRef.current;
     if (element) setOverflowing(element.scrollHeight > element.clientHeight + 1);
   }, []);
 
   // The column's height follows the change between three lines and all of them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of what is shown.
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
@@ -41,7 +39,6 @@ export function ExpandableText({ text }: { text: string }) {
         ref={textRef}
         dir="rtl"
         className={isExpanded ? "expandable-text-body" : "expandable-text-body expandable-text-cut"}
-        style={{ WebkitLineClamp: isExpanded ? undefined : maxLines }}
       >
         {text}
       </p>

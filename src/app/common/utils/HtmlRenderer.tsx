@@ -1,7 +1,7 @@
 import "./HtmlRenderer.css";
 import DOMPurify from "dompurify";
 import parse, { type DOMNode, domToReact, Element } from "html-react-parser";
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { platform } from "../../../platform/Platform";
 
 /** What server HTML may keep: text structure and links; no scripts, media, styles or handlers. */
@@ -65,10 +65,38 @@ function openLink(url: string): void {
     .catch((error: unknown) => console.error(`Could not launch ${url}`, error));
 }
 
+/** Elements whose content is never text to show. */
+const DROPPED = new Set([
+  "script",
+  "style",
+  "svg",
+  "math",
+  "iframe",
+  "object",
+  "embed",
+  "template",
+  "noscript",
+  "textarea",
+  "title",
+  "select",
+  "frameset",
+  "noembed",
+  "noframes",
+  "xmp",
+]);
+const ALLOWED = new Set(ALLOWED_TAGS);
+
+/**
+ * Builds the React elements from the sanitised markup again, from the allow-list alone: even
+ * if the sanitiser let something through, only listed tags, without attributes other than a
+ * link's checked address, reach the page.
+ */
 function render(html: string, isSupport: boolean): ReactNode {
-  const replace = (node: DOMNode) => {
+  const replace = (node: DOMNode): ReactNode | undefined => {
     if (!(node instanceof Element)) return undefined;
+    if (DROPPED.has(node.name)) return <></>;
     const children = domToReact(node.children as DOMNode[], { replace });
+    if (!ALLOWED.has(node.name)) return <>{children}</>;
     if (node.name === "a") {
       const url = openableUrl(node.attribs.href);
       return (
@@ -85,10 +113,19 @@ function render(html: string, isSupport: boolean): ReactNode {
         </a>
       );
     }
-    if (node.name === "h1") return <h1 className="html-h1">{children}</h1>;
-    if (node.name === "p")
-      return <p className={isSupport ? "html-p html-p-support" : "html-p"}>{children}</p>;
-    return undefined;
+    const className =
+      node.name === "h1"
+        ? "html-h1"
+        : node.name === "p"
+          ? isSupport
+            ? "html-p html-p-support"
+            : "html-p"
+          : undefined;
+    const dir =
+      node.attribs.dir === "rtl" || node.attribs.dir === "ltr" || node.attribs.dir === "auto"
+        ? node.attribs.dir
+        : undefined;
+    return createElement(node.name, { className, dir }, ...(Array.isArray(children) ? children : [children]));
   };
   return parse(sanitizeHtml(html), { replace });
 }

@@ -44,13 +44,19 @@ describe("CustomTextFiledWidget", () => {
 
   it("colours its border by state without touching the fill", () => {
     const controller = new TextEditingController();
-    const view = render(<CustomTextFiledWidget state={CustomTextFieldState.normal} controller={controller} testId="f" />);
+    const view = render(
+      <CustomTextFiledWidget state={CustomTextFieldState.normal} controller={controller} testId="f" />,
+    );
     const box = screen.getByTestId("f");
     // In the normal state the border has the fill's colour, so none shows.
     expect(box.style.borderColor).toBe("#F1F0F4");
-    view.rerender(<CustomTextFiledWidget state={CustomTextFieldState.error} controller={controller} testId="f" />);
+    view.rerender(
+      <CustomTextFiledWidget state={CustomTextFieldState.error} controller={controller} testId="f" />,
+    );
     expect(box.style.borderColor).toBe("#FF3B30");
-    view.rerender(<CustomTextFiledWidget state={CustomTextFieldState.success} controller={controller} testId="f" />);
+    view.rerender(
+      <CustomTextFiledWidget state={CustomTextFieldState.success} controller={controller} testId="f" />,
+    );
     expect(box.style.borderColor).toBe("#34C759");
     expect(CustomTextFiledWidget.getIconColor(CustomTextFieldState.normal)).toBe("#851DC2");
   });

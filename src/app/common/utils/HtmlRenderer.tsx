@@ -1,7 +1,7 @@
 import "./HtmlRenderer.css";
 import DOMPurify from "dompurify";
 import parse, { type DOMNode, domToReact, Element } from "html-react-parser";
-import { createElement, type ReactNode } from "react";
+import { createElement, type ReactElement, type ReactNode } from "react";
 import { platform } from "../../../platform/Platform";
 
 /** What server HTML may keep: text structure and links; no scripts, media, styles or handlers. */
@@ -92,7 +92,7 @@ const ALLOWED = new Set(ALLOWED_TAGS);
  * link's checked address, reach the page.
  */
 function render(html: string, isSupport: boolean): ReactNode {
-  const replace = (node: DOMNode): ReactNode | undefined => {
+  const replace = (node: DOMNode): ReactElement | undefined => {
     if (!(node instanceof Element)) return undefined;
     if (DROPPED.has(node.name)) return <></>;
     const children = domToReact(node.children as DOMNode[], { replace });

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from "node:fs";
 import { readFile } from "node:fs/promises";
-import { join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { Server as SocketServer } from "socket.io";
@@ -127,12 +128,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   app.get(`${CONTROL}requests`, async () => requests);
 
-  const modulesDir = new URL("./modules/", import.meta.url);
+  // Paths, not URL objects: under a DOM test environment the global URL is not Node's.
+  const modulesDir = join(dirname(fileURLToPath(import.meta.url)), "modules");
   const moduleFiles = readdirSync(modulesDir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts"))
     .sort();
   for (const file of moduleFiles) {
-    const loaded = (await import(new URL(file, modulesDir).href)) as { default: ServerModule };
+    const loaded = (await import(pathToFileURL(join(modulesDir, file)).href)) as { default: ServerModule };
     loaded.default(context);
   }
 

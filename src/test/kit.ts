@@ -1,3 +1,4 @@
+import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll } from "vitest";
 import { type Backend, startBackend } from "../../server/app";
 import { configure as configureSettings } from "../app/common/constants/config";
@@ -73,18 +74,37 @@ export function useBackend(): TestBackend {
       return url();
     },
     async reset() {
-      await fetch(`${url()}/__control/reset`, { method: "POST" });
+      await control(`${url()}/__control/reset`, "POST");
     },
     async script(answer) {
-      await fetch(`${url()}/__control/script`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(answer),
-      });
+      await control(`${url()}/__control/script`, "POST", answer);
     },
     async requests() {
-      const answer = await fetch(`${url()}/__control/requests`);
-      return (await answer.json()) as never;
+      return (await control(`${url()}/__control/requests`, "GET")) as never;
     },
   };
+}
+
+/**
+ * Talks to the control endpoints through Node's own HTTP: under the DOM test environment the
+ * global fetch applies the browser's same-origin rules.
+ */
+function control(url: string, method: string, body?: unknown): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const call = httpRequest(
+      url,
+      { method, headers: payload ? { "content-type": "application/json" } : {} },
+      (answer) => {
+        let text = "";
+        answer.setEncoding("utf8");
+        answer.on("data", (chunk: string) => {
+          text += chunk;
+        });
+        answer.on("end", () => resolve(text ? JSON.parse(text) : undefined));
+      },
+    );
+    call.on("error", reject);
+    call.end(payload);
+  });
 }

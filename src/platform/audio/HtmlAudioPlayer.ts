@@ -137,9 +137,12 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   }
 
   private async load(src: string, tag: MediaItemTag): Promise<number | undefined> {
-    this.current = tag;
+    // No current item while loading: a position saved now would be the new source's 0 under
+    // an id, not a position reached.
+    this.current = undefined;
     this.setState("loading");
     this.element.src = src;
+    const loading = this.element.src;
     this.element.load();
     this.updateMediaSession(tag);
     const loaded = new Promise<void>((resolve, reject) => {
@@ -161,11 +164,11 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     try {
       await loaded;
     } catch (error) {
-      // Nothing is loaded: no item whose position could be saved.
-      if (this.current === tag) this.current = undefined;
       this.setState("idle");
       throw error;
     }
+    // A newer load may have replaced this source meanwhile; it sets its own item.
+    if (this.element.src === loading) this.current = tag;
     this.setState("ready");
     return this.duration;
   }

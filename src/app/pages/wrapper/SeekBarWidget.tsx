@@ -1,4 +1,4 @@
-// Placeholder: stands in until the mini player is built; shows the restored episode and a play button.
+// Placeholder: stands in until the mini player is built; shows the restored episode, play and pause, and the 10 s skips.
 import { observer } from "mobx-react-lite";
 import type { WrapperLogic } from "./WrapperLogic";
 
@@ -16,6 +16,15 @@ export const SeekBarWidget = observer(function SeekBarWidget({ logic }: { logic:
       </span>
       <button
         type="button"
+        className="mini-player-skip"
+        data-testid="wrapper-mini-back"
+        aria-label="10 s back"
+        onClick={() => logic.tenSecondBefore()}
+      >
+        −10
+      </button>
+      <button
+        type="button"
         className="mini-player-toggle"
         data-testid="wrapper-mini-toggle"
         data-playing={logic.isPlaying}
@@ -23,6 +32,15 @@ export const SeekBarWidget = observer(function SeekBarWidget({ logic }: { logic:
         onClick={toggle}
       >
         {logic.isPlaying ? "❚❚" : "▶"}
+      </button>
+      <button
+        type="button"
+        className="mini-player-skip"
+        data-testid="wrapper-mini-next"
+        aria-label="10 s on"
+        onClick={() => logic.tenSecNext()}
+      >
+        +10
       </button>
     </div>
   );

@@ -128,7 +128,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   });
   app.get(`${CONTROL}requests`, async () => requests);
 
-  // Paths, not URL objects: under a DOM test environment the global URL is not Node's.
+  // Plain paths, not URL objects: test environments may replace the global URL class.
   const modulesDir = join(dirname(fileURLToPath(import.meta.url)), "modules");
   const moduleFiles = readdirSync(modulesDir)
     .filter((f) => /\.ts$/.test(f) && !f.endsWith(".test.ts"))

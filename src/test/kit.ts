@@ -1,4 +1,4 @@
-import { request as httpRequest } from "node:http";
+import axios from "axios";
 import { afterAll, beforeAll } from "vitest";
 import { type Backend, startBackend } from "../../server/app";
 import { configure as configureSettings } from "../app/common/constants/config";
@@ -26,6 +26,9 @@ export function createTestApp(options: FakePlatformOptions & { routes?: RouteDef
   installNavigator(navigator);
   return { platform, navigator };
 }
+
+// Node's own HTTP: the DOM environment's fetch applies the browser's cross-origin rules.
+const control = axios.create({ adapter: "http" });
 
 export interface TestBackend {
   readonly url: string;
@@ -74,37 +77,13 @@ export function useBackend(): TestBackend {
       return url();
     },
     async reset() {
-      await control(`${url()}/__control/reset`, "POST");
+      await control.post(`${url()}/__control/reset`);
     },
     async script(answer) {
-      await control(`${url()}/__control/script`, "POST", answer);
+      await control.post(`${url()}/__control/script`, answer);
     },
     async requests() {
-      return (await control(`${url()}/__control/requests`, "GET")) as never;
+      return (await control.get(`${url()}/__control/requests`)).data as never;
     },
   };
-}
-
-/**
- * Talks to the control endpoints through Node's own HTTP: under the DOM test environment the
- * global fetch applies the browser's same-origin rules.
- */
-function control(url: string, method: string, body?: unknown): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const call = httpRequest(
-      url,
-      { method, headers: payload ? { "content-type": "application/json" } : {} },
-      (answer) => {
-        let text = "";
-        answer.setEncoding("utf8");
-        answer.on("data", (chunk: string) => {
-          text += chunk;
-        });
-        answer.on("end", () => resolve(text ? JSON.parse(text) : undefined));
-      },
-    );
-    call.on("error", reject);
-    call.end(payload);
-  });
 }

@@ -209,4 +209,14 @@ describe("Navigator", () => {
     navigator.back();
     expect(registry.isRegistered(DetailLogic)).toBe(false);
   });
+
+  it("shows a plain snack apart from the status cards, for its time", async () => {
+    navigator.showStatusCard("ok", "card");
+    navigator.showSnack("copied", 2000);
+    expect(navigator.snack?.text).toBe("copied");
+    expect(navigator.statusCard?.text).toBe("card");
+    await clock.advance(2000);
+    expect(navigator.snack).toBeUndefined();
+    expect(navigator.statusCard?.text).toBe("card");
+  });
 });

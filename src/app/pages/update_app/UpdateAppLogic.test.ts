@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createTestApp, type TestApp, useBackend } from "../../../test/kit";
 import { isBazaarVersionHigher, UpdateAppLogic } from "./UpdateAppLogic";
 
-// biome-ignore lint/correctness/useHookAtTopLevel: useBackend sets up Vitest hooks, not a React hook.
 const backend = useBackend();
 
 describe("isBazaarVersionHigher", () => {

@@ -7,7 +7,6 @@ import { PageRoutes } from "../../common/constants/app_route";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { WrapperLogic } from "./WrapperLogic";
 
-// biome-ignore lint/correctness/useHookAtTopLevel: useBackend sets up Vitest hooks, not a React hook.
 useBackend();
 
 let app: TestApp;

@@ -1,0 +1,58 @@
+import { describe, expect, it } from "vitest";
+import { useBackend } from "../../test/kit";
+import { AxiosHttpClientFactory } from "./AxiosHttpClient";
+import { createFakeHttp } from "./FakeHttpClient";
+import { HttpError } from "./HttpClient";
+
+const backend = useBackend();
+
+describe("AxiosHttpClient against the local back end", () => {
+  const client = () => new AxiosHttpClientFactory("http").create();
+
+  it("answers 2xx bodies and encodes query parameters", async () => {
+    await backend.reset();
+    const answer = await client().request({
+      method: "GET",
+      url: `${backend.url}/api/v1/ping`,
+      params: { q: "a&b=c", page: 2 },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.data).toEqual({ ok: true });
+    const [logged] = await backend.requests();
+    expect(logged?.query).toEqual({ q: "a&b=c", page: "2" });
+  });
+
+  it.each([
+    [{ path: "/api/v1/ping", status: 422, body: { message: "bad" } }, "response", 422],
+    [{ path: "/api/v1/ping", drop: true }, "network", undefined],
+  ])(
+    "turns %j into an HttpError of kind %s and runs the error handlers first",
+    async (script, kind, status) => {
+      await backend.reset();
+      await backend.script(script);
+      const http = client();
+      const seen: string[] = [];
+      http.addErrorHandler((error) => seen.push(error.kind));
+      const failure = await http
+        .request({ method: "GET", url: `${backend.url}/api/v1/ping` })
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect((failure as HttpError).kind).toBe(kind);
+      expect((failure as HttpError).response?.status).toBe(status);
+      expect(seen).toEqual([kind]);
+    },
+  );
+});
+
+describe("fake HTTP", () => {
+  it("answers from its table", async () => {
+    const http = createFakeHttp((config) =>
+      config.url === "/ok" ? { status: 200, data: 1 } : { status: 404 },
+    ).create();
+    await expect(http.request({ method: "GET", url: "/ok" })).resolves.toMatchObject({
+      status: 200,
+      data: 1,
+    });
+    await expect(http.request({ method: "GET", url: "/no" })).rejects.toMatchObject({ kind: "response" });
+  });
+});

@@ -27,4 +27,19 @@ describe("assets", () => {
     );
     expect(missing).toEqual([]);
   });
+
+  it("holds only whole SVG drawings", () => {
+    const svgs = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const path = join(dir, name);
+        return statSync(path).isDirectory() ? svgs(path) : name.endsWith(".svg") ? [path] : [];
+      });
+    const broken = svgs(join(root, "public/assets")).filter((file) => {
+      const text = readFileSync(file, "utf8").trim();
+      return (
+        !/^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(text) || !text.endsWith("</svg>") || text.includes("<<<<<<<")
+      );
+    });
+    expect(broken).toEqual([]);
+  });
 });

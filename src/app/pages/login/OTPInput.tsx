@@ -7,6 +7,14 @@ import { LoginPraimaryButton } from "./LoginPraimaryButton";
 import { OtpCountdown } from "./OtpCountdown";
 import { SmsCodeListener } from "./SmsCodeListener";
 
+/*
+ * The code page may still be sliding in when a box takes the focus; scrolling it into view would
+ * shift the page view's clipped track.
+ */
+function focusBox(box: HTMLInputElement | null | undefined): void {
+  box?.focus({ preventScroll: true });
+}
+
 /** The four code boxes with the countdown to a resend; an SMS code fills them and is verified. */
 export const OTPInput = observer(function OTPInput() {
   const controller = useFind(LoginController);
@@ -16,7 +24,7 @@ export const OTPInput = observer(function OTPInput() {
 
   useEffect(() => {
     countdown.start();
-    boxes.current[0]?.focus();
+    focusBox(boxes.current[0]);
     const listener = new SmsCodeListener((code) => {
       boxes.current[boxes.current.length - 1]?.blur();
       controller.receiveSmsCode(code).catch(() => undefined);
@@ -28,7 +36,7 @@ export const OTPInput = observer(function OTPInput() {
     };
   }, [controller, countdown]);
 
-  const focus = (index: number) => boxes.current[index]?.focus();
+  const focus = (index: number) => focusBox(boxes.current[index]);
 
   const change = (index: number, raw: string) => {
     const digit = raw.replace(/[^0-9]/g, "").slice(0, 1);

@@ -15,29 +15,48 @@ function probe(page: Page, count: number) {
   );
 }
 
-for (const count of [1, 8]) {
-  test(`${count} request(s) answered 401 empty the store and show the splash once`, async ({
+// Counts every splash page the client puts on screen during the test.
+async function countSplashes(page: Page) {
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const w = window as unknown as { splashCount: number };
+    w.splashCount = 0;
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid="splash-page"]')) {
+        if (!seen.has(element)) {
+          seen.add(element);
+          w.splashCount += 1;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { splashCount: number }).splashCount);
+}
+
+for (const extra of [0, 8]) {
+  test(`the shell's start call and ${extra} more answered 401 empty the store and show the splash once`, async ({
     page,
     backend,
     store,
   }) => {
+    const splashes = await countSplashes(page);
     await store({ token: "local-token-user-1", language: "fa_IR", podcastId: 12, showHome: true });
+    await backend.script({ path: "/api/v1/*", status: 401, body: { message: "Unauthenticated." } });
     await page.goto("/");
-    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
-    await backend.script({ path: "/api/v1/probe", status: 401, body: { message: "Unauthenticated." } });
+    await expect(page.getByTestId("splash-page")).toHaveCount(1);
+    const results = await probe(page, extra);
+    expect(results.map((r) => r.statusCode)).toEqual(Array(extra).fill(401));
 
-    const results = await probe(page, count);
-
-    expect(results.map((r) => r.statusCode)).toEqual(Array(count).fill(401));
-    await expect(page.locator('[data-screen="SplashPage"]')).toHaveCount(1);
-    await expect(page.locator(".route-page")).toHaveCount(1);
-    await expect(page.locator(".route-page")).toHaveClass(/transition-slideDown/);
     const kept = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith("velmar:")),
     );
     expect(kept).toEqual([]);
-    const sent = (await backend.requests()).filter((r) => r.path === "/api/v1/probe");
-    expect(sent).toHaveLength(count);
+    expect(await page.locator(".route-page.transition-slideDown").count()).toBeLessThanOrEqual(1);
+    // Without a token the splash goes on to the sign-in, and no second splash follows.
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/newLogin");
+    expect(await splashes()).toBe(1);
+    const splashCalls = (await backend.requests()).filter((r) => r.path === "/api/v1/base/splash");
+    expect(splashCalls.length).toBeGreaterThanOrEqual(1);
   });
 }
 

@@ -39,7 +39,13 @@ describe("LogService.sendLog", () => {
         data: { access_token: "tok-def", user: { mobile: "09121234567" } },
       },
       {
-        requestData: { phone: "09121234567", code: "4821", password: "s3cret", registerToken: "tok-ghi" },
+        requestData: {
+          phone: "09121234567",
+          credential: "0912*****67",
+          code: "4821",
+          password: "s3cret",
+          registerToken: "tok-ghi",
+        },
         statusCode: 422,
       },
     );
@@ -47,7 +53,8 @@ describe("LogService.sendLog", () => {
     for (const secret of ["4821", "s3cret", "tok-abc", "tok-def", "tok-ghi", "0912123"]) {
       expect(report).not.toContain(secret);
     }
-    expect(report).toContain("4567");
+    expect(report).toContain('"phone":"*******4567"');
+    expect(report).toContain('"credential":"*********67"');
     expect(report).toContain("📊 Status Code: 422\n");
     expect(report).toContain('"message":"Invalid"');
   });

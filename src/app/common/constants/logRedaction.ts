@@ -3,14 +3,13 @@
 
 const SECRET_KEY =
   /token|password|passwd|secret|authorization|api[-_]?key|otp|national|sheba|iban|card[-_]?number|bank|^(pin|code|sms[-_]?code|verify[-_]?code|verification[-_]?code)$/i;
-const PHONE_KEY = /phone|mobile|^tel$/i;
+const PHONE_KEY = /phone|mobile|credential|^tel$/i;
 const HIDDEN = "***";
 
-/** Every digit but the last four becomes "*". */
+/** Every digit before the last four characters becomes "*" (a text masked already stays masked). */
 export function maskPhone(text: string): string {
-  const digits = text.replace(/\D/g, "");
-  if (digits.length <= 4) return "*".repeat(digits.length);
-  return `${"*".repeat(digits.length - 4)}${digits.slice(-4)}`;
+  const kept = text.replace(/[^\d*]/g, "");
+  return kept.slice(0, -4).replace(/\d/g, "*") + kept.slice(-4);
 }
 
 /** Masks what free text may hold: a bearer token, and runs of digits as long as a phone number. */

@@ -1,6 +1,6 @@
-/** The look of an input box: its border and icon colour follow it. */
+/** The validation states of an input box, in this order: the text field colours its border by them. */
 export enum CustomTextFieldState {
-  normal = 0,
-  error = 1,
-  success = 2,
+  normal = "normal",
+  error = "error",
+  success = "success",
 }

@@ -1,6 +1,6 @@
-import { JsonFields } from "../../../../lib/json/JsonFields";
+import { JsonFields } from "./JsonFields";
 
-/** A topic of the episodes' records; also the choices of the profile's interests. */
+/** A topic of the profile's topic list. */
 export class Topic {
   constructor(
     readonly id: number,
@@ -8,8 +8,8 @@ export class Topic {
   ) {}
 
   static fromJson(map: unknown): Topic {
-    const f = JsonFields.of(map, "Topic");
-    return new Topic(f.optInt("id") ?? 0, f.optStr("title") ?? "");
+    const json = new JsonFields("Topic", map);
+    return new Topic(json.int("id", 0), json.str("title", ""));
   }
 
   toJson(): Record<string, unknown> {

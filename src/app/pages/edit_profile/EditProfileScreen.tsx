@@ -51,6 +51,7 @@ const TopicsGrid = observer(function TopicsGrid({ logic }: { logic: EditProfileL
     <div className="edit-topics">
       {logic.allTopics.map((topic) => (
         <button
+          type="button"
           key={topic.id}
           className={logic.finalSelectedTopicIds.includes(topic.id) ? "edit-topic chosen" : "edit-topic"}
           data-testid={`edit-profile-topic-${topic.id}`}

@@ -25,6 +25,8 @@ test("edit profile saves a new username and topics and returns to the tab", asyn
   backend,
   store,
 }) => {
+  const topics = [1, 3, 5].map((id) => ({ id, title: `موضوع ${id}` }));
+  await backend.script({ method: "GET", path: "/api/v1/topics", body: { data: topics } });
   await store({ token: "local-token-user-1" });
   await page.goto("/");
   await page.getByTestId("wrapper-nav-4").click();

@@ -1,3 +1,4 @@
+import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import type { StoreUpdate, UpdateAppLogic } from "./UpdateAppLogic";
 import "./update_app.css";
 
@@ -28,9 +29,14 @@ export function UpdateAppSheet({ logic, update }: { logic: UpdateAppLogic; updat
           {update.description}
         </p>
       </div>
-      <button type="button" className="update-sheet-button" data-testid="update-button" onClick={onUpdate}>
-        بهروزرسانی
-      </button>
+      <NewCustomBTNWidget
+        hasShadow={false}
+        onTap={onUpdate}
+        text="بهروزرسانی"
+        width="100%"
+        fontSize={14}
+        testId="update-button"
+      />
     </div>
   );
 }

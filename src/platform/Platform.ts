@@ -13,6 +13,7 @@ import type {
   UrlOpenerPort,
 } from "./device/DevicePorts";
 import type { HttpClientFactory } from "./http/HttpClient";
+import type { ImagePickerPort } from "./imagePicker/ImagePickerPort";
 import type { LocalNotificationsPort, PushPort } from "./push/PushPort";
 import type { StoragePort } from "./storage/StoragePort";
 
@@ -33,6 +34,7 @@ export interface Platform {
   packageInfo: PackageInfo;
   screen: ScreenPort;
   systemUi: SystemUiPort;
+  imagePicker: ImagePickerPort;
   createAudioPlayer(): AudioPlayerPort;
 }
 

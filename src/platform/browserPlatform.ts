@@ -12,6 +12,7 @@ import {
   ElementScreen,
 } from "./device/DevicePorts";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
+import { BrowserImagePicker } from "./imagePicker/BrowserImagePicker";
 import type { Platform } from "./Platform";
 import { WebLocalNotifications, WebPush } from "./push/WebPush";
 import { BrowserStorage } from "./storage/BrowserStorage";
@@ -50,6 +51,7 @@ export function createBrowserPlatform(): Platform {
     },
     screen: new ElementScreen(() => document.getElementById("app-column")),
     systemUi: new BrowserSystemUi(),
+    imagePicker: new BrowserImagePicker(),
     createAudioPlayer: () => new HtmlAudioPlayer(),
   };
 }

@@ -12,6 +12,7 @@ import {
   FakeUrlOpener,
 } from "./device/FakeDevicePorts";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
+import { FakeImagePicker } from "./imagePicker/FakeImagePicker";
 import type { Platform } from "./Platform";
 import { FakeLocalNotifications, FakePush } from "./push/FakePush";
 import { MemoryStorage } from "./storage/MemoryStorage";
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   screen: FakeScreen;
   systemUi: FakeSystemUi;
+  imagePicker: FakeImagePicker;
   audio: FakeAudioPlayer;
   createAudioPlayer(): FakeAudioPlayer;
 }
@@ -63,6 +65,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     packageInfo: { appName: "Velmar", packageName: "com.velmar.app", version: "1.0.0", buildNumber: "1" },
     screen: new FakeScreen(),
     systemUi: new FakeSystemUi(),
+    imagePicker: new FakeImagePicker(),
     audio,
     createAudioPlayer: () => audio,
   };

@@ -12,7 +12,8 @@ test.describe("the home tab", () => {
     await store(TOKEN);
     await page.goto("/");
     const home = page.getByTestId("home-screen");
-    await expect(home).toBeVisible();
+    await expect(home.getByTestId("home-username")).toHaveText("سارا_رضایی");
+    await expect(home.getByTestId("home-balance")).toHaveText("12,500");
 
     const cards = home.getByTestId("home-competition-card");
     await expect(cards).toHaveCount(6);
@@ -33,7 +34,7 @@ test.describe("the home tab", () => {
     await expect(liked.first()).toContainText("دوومیدانی");
   });
 
-  test("pulling down loads the lists again", async ({ page, backend, store }) => {
+  test("pulling down reloads the profile first and then the lists", async ({ page, backend, store }) => {
     await store(TOKEN);
     await page.goto("/");
     const scroll = page.getByTestId("home-scroll");
@@ -49,14 +50,17 @@ test.describe("the home tab", () => {
     await page.mouse.move(x, box.y + 220, { steps: 5 });
     await page.mouse.up();
 
-    await expect
-      .poll(async () =>
-        (await backend.requests())
-          .map((r) => r.path)
-          .filter((path) => path.startsWith("/api/"))
-          .sort(),
-      )
-      .toEqual(["/api/v1/podcasts", "/api/v1/podcasts", "/api/v1/podcasts/random", "/api/v1/tellers"]);
+    const apiPaths = async () =>
+      (await backend.requests()).map((r) => r.path).filter((path) => path.startsWith("/api/"));
+    await expect.poll(async () => (await apiPaths()).length).toBe(5);
+    const [first, ...lists] = await apiPaths();
+    expect(first).toBe("/api/v1/profile");
+    expect(lists.sort()).toEqual([
+      "/api/v1/podcasts",
+      "/api/v1/podcasts",
+      "/api/v1/podcasts/random",
+      "/api/v1/tellers",
+    ]);
   });
 
   test("a podcast row selects the podcast and opens its episode screen", async ({ page, backend, store }) => {

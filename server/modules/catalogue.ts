@@ -1,0 +1,324 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { STATIC, V1 } from "../bases";
+import type { ServerContext, ServerModule } from "../context";
+
+/** Wire shapes of the catalogue, as the client's readers take them. */
+interface WireTeller {
+  id: number;
+  name: string;
+  image: string | null;
+  body: string;
+}
+
+interface WireCategory {
+  id: number;
+  title: string;
+  slug: string;
+  type: string;
+  image: string;
+}
+
+interface WirePodcast {
+  id: number;
+  slug: string;
+  title: string;
+  image: string | null;
+  likes: number;
+  status: string;
+  type: "single" | "serial";
+  content_type: "sound" | "video";
+  body: string;
+  duration: string;
+  has_liked: boolean;
+  tellers: WireTeller[];
+  topics: { id: number; title: string }[];
+  categories: number[];
+  created: number;
+  /** Hours from now at which its competitions end; none when it has no competition. */
+  twentyQuestionsInHours?: number;
+  duelInHours?: number;
+}
+
+const CATEGORY_TITLES = [
+  "تاریخ",
+  "علم و فناوری",
+  "روانشناسی",
+  "ادبیات",
+  "کسب و کار",
+  "سلامت",
+  "هنر",
+  "ورزش",
+  "فلسفه",
+  "کودک",
+];
+
+const TELLER_NAMES = [
+  "مریم احمدی",
+  "علی کریمی",
+  "نگار صادقی",
+  "رضا موسوی",
+  "شیرین طاهری",
+  "حسین نوری",
+  "لیلا رحیمی",
+  "کاوه شریفی",
+];
+
+const TITLES = [
+  "سفر به ایران باستان",
+  "رازهای مغز انسان",
+  "داستان‌های شب",
+  "اقتصاد به زبان ساده",
+  "شعر و زندگی",
+  "راز خواب خوب",
+  "نقاشی‌های ماندگار",
+  "قهرمانان فوتبال",
+  "پرسش‌های بزرگ",
+  "قصه‌های کودکانه",
+  "جاده ابریشم",
+  "هوش مصنوعی امروز",
+  "عادت‌های کوچک",
+  "شاهنامه‌خوانی",
+  "استارتاپ از صفر",
+  "تغذیه سالم",
+  "موسیقی سنتی",
+  "دوومیدانی",
+  "اخلاق و انتخاب",
+  "افسانه‌های جنگل",
+  "شهرهای گمشده",
+  "کیهان و ستارگان",
+  "ذهن آرام",
+  "نامه‌های عاشقانه",
+  "بازاریابی دیجیتال",
+  "ورزش در خانه",
+  "سینمای ایران",
+  "کوهنوردی",
+  "منطق روزمره",
+  "ماجراهای خرگوش",
+  "جنگ‌های صلیبی",
+  "ژنتیک و ما",
+  "خشم را بشناسیم",
+  "رمان‌های کلاسیک",
+  "مدیریت زمان",
+  "قلب سالم",
+  "معماری ایرانی",
+  "شطرنج",
+  "زندگی خوب",
+  "شعرهای کودکانه",
+  "امپراتوری هخامنشی",
+  "فیزیک کوانتوم",
+  "اضطراب و راه‌ها",
+  "حافظ‌خوانی",
+];
+
+const TOPICS = [
+  { id: 1, title: "آموزشی" },
+  { id: 2, title: "سرگرمی" },
+  { id: 3, title: "داستانی" },
+];
+
+function cover(n: number): string {
+  return `${STATIC}covers/${n}.svg`;
+}
+
+function buildTellers(): WireTeller[] {
+  return TELLER_NAMES.map((name, i) => ({
+    id: i + 1,
+    name,
+    // The last creator has no picture, so rows show the creator tag in its place.
+    image: i === TELLER_NAMES.length - 1 ? null : `${STATIC}avatars/${i + 1}.svg`,
+    body: `${name} راوی و گوینده پادکست است.`,
+  }));
+}
+
+function buildPodcasts(tellers: WireTeller[]): WirePodcast[] {
+  return TITLES.map((title, i) => {
+    const id = i + 1;
+    const teller = tellers[i % tellers.length] as WireTeller;
+    const hasCompetition = id <= 3;
+    return {
+      id,
+      slug: `podcast-${id}`,
+      title,
+      image: cover(id),
+      likes: (i * 37) % 211,
+      status: "published",
+      type: i % 3 === 0 ? "serial" : "single",
+      content_type: i % 5 === 4 ? "video" : "sound",
+      body: `<p>${title}: روایتی شنیدنی در چند قسمت.</p>`,
+      duration: String(300 + ((i * 613) % 4200)),
+      has_liked: i % 4 === 0,
+      tellers: [teller],
+      topics: [TOPICS[i % TOPICS.length] as { id: number; title: string }],
+      categories: [(i % CATEGORY_TITLES.length) + 1],
+      created: id,
+      twentyQuestionsInHours: hasCompetition ? 2 + id : undefined,
+      duelInHours: hasCompetition ? 1 + id : undefined,
+    };
+  });
+}
+
+function toRow(podcast: WirePodcast) {
+  const { categories: _c, created: _d, twentyQuestionsInHours: _t, duelInHours: _u, ...row } = podcast;
+  return { ...row, tellers: row.tellers.map(({ body: _b, ...teller }) => teller) };
+}
+
+/** A page in the main API's paginated form: rows, page links and paging facts. */
+function page<T>(request: FastifyRequest, rows: T[], defaultPerPage = 15) {
+  const query = request.query as Record<string, string | undefined>;
+  const perPage = Math.max(1, Number.parseInt(query.per_page ?? "", 10) || defaultPerPage);
+  const current = Math.max(1, Number.parseInt(query.page ?? "", 10) || 1);
+  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
+  const slice = rows.slice((current - 1) * perPage, current * perPage);
+  const path = `${request.protocol}://${request.host}${request.url.split("?")[0]}`;
+  const at = (n: number) => `${path}?page=${n}`;
+  const from = slice.length ? (current - 1) * perPage + 1 : null;
+  return {
+    data: slice,
+    links: {
+      first: at(1),
+      last: at(lastPage),
+      prev: current > 1 ? at(current - 1) : null,
+      next: current < lastPage ? at(current + 1) : null,
+    },
+    meta: {
+      current_page: current,
+      from,
+      last_page: lastPage,
+      links: [
+        { url: current > 1 ? at(current - 1) : null, label: "&laquo; قبلی", active: false },
+        ...Array.from({ length: lastPage }, (_, i) => ({
+          url: at(i + 1),
+          label: String(i + 1),
+          active: i + 1 === current,
+        })),
+        { url: current < lastPage ? at(current + 1) : null, label: "بعدی &raquo;", active: false },
+      ],
+      path,
+      per_page: perPage,
+      to: from === null ? null : from + slice.length - 1,
+      total: rows.length,
+    },
+  };
+}
+
+function isoIn(hours: number): string {
+  return new Date(Date.now() + hours * 3_600_000).toISOString().replace(/\.\d{3}Z$/, ".000000Z");
+}
+
+const PALETTE = ["#851DC2", "#D11F31", "#2E7D6B", "#E08A1E", "#3A5BC7", "#6A6184"];
+
+/** Our own cover drawing: a coloured square with a circle and the podcast's number. */
+function coverSvg(n: number, round: boolean): string {
+  const color = PALETTE[n % PALETTE.length];
+  const shape = round
+    ? `<circle cx="50" cy="50" r="50" fill="${color}"/>`
+    : `<rect width="100" height="100" fill="${color}"/><circle cx="70" cy="30" r="18" fill="#ffffff" opacity="0.25"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${shape}<text x="50" y="62" font-size="32" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${n}</text></svg>`;
+}
+
+const catalogue: ServerModule = (context: ServerContext) => {
+  let tellers: WireTeller[] = [];
+  let categories: WireCategory[] = [];
+  let podcasts: WirePodcast[] = [];
+
+  context.onReset(() => {
+    tellers = buildTellers();
+    categories = CATEGORY_TITLES.map((title, i) => ({
+      id: i + 1,
+      title,
+      slug: `category-${i + 1}`,
+      type: "podcast",
+      image: cover(100 + i + 1),
+    }));
+    podcasts = buildPodcasts(tellers);
+  });
+
+  const { app } = context;
+  const signedIn = (request: FastifyRequest, reply: FastifyReply) => context.requireUser(request, reply);
+
+  app.get(`${STATIC}covers/:name`, async (request, reply) => {
+    const n = Number.parseInt((request.params as { name: string }).name, 10) || 0;
+    return reply.type("image/svg+xml").send(coverSvg(n, false));
+  });
+  app.get(`${STATIC}avatars/:name`, async (request, reply) => {
+    const n = Number.parseInt((request.params as { name: string }).name, 10) || 0;
+    return reply.type("image/svg+xml").send(coverSvg(n, true));
+  });
+
+  app.get(`${V1}categories`, async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    const withCounts = categories.map((category) => ({
+      ...category,
+      podcasts: podcasts.filter((p) => p.categories.includes(category.id)).length,
+    }));
+    return { data: page(request, withCounts).data };
+  });
+
+  app.get(`${V1}banners`, async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    return {
+      data: [
+        { id: 1, title: "دعوت از دوستان", position: 1, link: null, deep_link: "invite", banner: cover(201) },
+        { id: 2, title: "رقابت هفته", position: 2, link: null, deep_link: null, banner: cover(202) },
+      ],
+    };
+  });
+
+  app.get(`${V1}tellers`, async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    const rows = tellers.map(({ body: _b, ...teller }) => ({
+      ...teller,
+      podcasts: podcasts.filter((p) => p.tellers.some((t) => t.id === teller.id)).length,
+    }));
+    return page(request, rows, 50);
+  });
+
+  app.get(`${V1}podcasts/random`, async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    const rows = podcasts.slice(0, 4).map((podcast) => ({
+      ...toRow(podcast),
+      public_competition_end_at: null,
+      twenty_question_competition_end_at:
+        podcast.twentyQuestionsInHours === undefined ? null : isoIn(podcast.twentyQuestionsInHours),
+      duel_competition_end_at: podcast.duelInHours === undefined ? null : isoIn(podcast.duelInHours),
+    }));
+    return { data: rows };
+  });
+
+  app.get(`${V1}podcasts/:id`, async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    const id = Number((request.params as { id: string }).id);
+    const podcast = podcasts.find((p) => p.id === id);
+    if (!podcast) return reply.code(404).send({ message: "پادکست پیدا نشد." });
+    return {
+      data: {
+        ...toRow(podcast),
+        tellers: podcast.tellers,
+        episodes_count: podcast.type === "serial" ? 6 : 1,
+        has_bookmarked: false,
+        book: null,
+        public_competition_end_at: null,
+        twenty_question_competition_end_at:
+          podcast.twentyQuestionsInHours === undefined ? null : isoIn(podcast.twentyQuestionsInHours),
+        duel_competition_end_at: podcast.duelInHours === undefined ? null : isoIn(podcast.duelInHours),
+        lang: "fa",
+        published_at: "2024-11-02T09:30:00.000000Z",
+      },
+    };
+  });
+
+  app.get(`${V1}podcasts`, async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    const query = request.query as Record<string, string | undefined>;
+    let rows = [...podcasts].sort((a, b) => b.created - a.created);
+    const category = Number.parseInt(query["categories[0]"] ?? "", 10);
+    if (Number.isInteger(category)) rows = rows.filter((p) => p.categories.includes(category));
+    if (query.type) rows = rows.filter((p) => p.type === query.type);
+    if (query.content_type) rows = rows.filter((p) => p.content_type === query.content_type);
+    if (query.sort === "likes") rows.sort((a, b) => b.likes - a.likes);
+    if (query.sort === "duration") rows.sort((a, b) => Number(b.duration) - Number(a.duration));
+    return page(request, rows.map(toRow));
+  });
+};
+
+export default catalogue;

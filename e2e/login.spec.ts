@@ -122,3 +122,12 @@ test("an SMS code from the native side fills the boxes and signs in", async ({ p
   const verify = (await backend.requests()).find((r) => r.path === "/api/v2/auth/classic/verify-token");
   expect(verify?.body).toMatchObject({ phone: "09120000001", token: "1111" });
 });
+
+test("the terms line opens the privacy policy on the dialog frame", async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId("login-terms").click();
+  const dialog = page.getByTestId("widgets-dialog");
+  await expect(dialog.getByTestId("login-privacy")).toBeVisible();
+  await expect(dialog.getByTestId("login-privacy")).not.toBeEmpty();
+  await expect(dialog.locator("svg.custom-dialog-frame")).toBeVisible();
+});

@@ -12,6 +12,7 @@ import type {
   SystemUiPort,
   UrlOpenerPort,
 } from "./device/DevicePorts";
+import type { FilesPort } from "./files/FilesPort";
 import type { HttpClientFactory } from "./http/HttpClient";
 import type { LocalNotificationsPort, PushPort } from "./push/PushPort";
 import type { StoragePort } from "./storage/StoragePort";
@@ -33,6 +34,8 @@ export interface Platform {
   packageInfo: PackageInfo;
   screen: ScreenPort;
   systemUi: SystemUiPort;
+  /** The temporary folder. */
+  files: FilesPort;
   createAudioPlayer(): AudioPlayerPort;
 }
 

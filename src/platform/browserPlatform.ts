@@ -11,6 +11,7 @@ import {
   BrowserUrlOpener,
   ElementScreen,
 } from "./device/DevicePorts";
+import { OpfsFiles } from "./files/OpfsFiles";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
 import type { Platform } from "./Platform";
 import { WebLocalNotifications, WebPush } from "./push/WebPush";
@@ -50,6 +51,7 @@ export function createBrowserPlatform(): Platform {
     },
     screen: new ElementScreen(() => document.getElementById("app-column")),
     systemUi: new BrowserSystemUi(),
+    files: new OpfsFiles(),
     createAudioPlayer: () => new HtmlAudioPlayer(),
   };
 }

@@ -11,6 +11,7 @@ import {
   FakeSystemUi,
   FakeUrlOpener,
 } from "./device/FakeDevicePorts";
+import { FakeFiles } from "./files/FakeFiles";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
 import type { Platform } from "./Platform";
 import { FakeLocalNotifications, FakePush } from "./push/FakePush";
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   screen: FakeScreen;
   systemUi: FakeSystemUi;
+  files: FakeFiles;
   audio: FakeAudioPlayer;
   createAudioPlayer(): FakeAudioPlayer;
 }
@@ -63,6 +65,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     packageInfo: { appName: "Velmar", packageName: "com.velmar.app", version: "1.0.0", buildNumber: "1" },
     screen: new FakeScreen(),
     systemUi: new FakeSystemUi(),
+    files: new FakeFiles(),
     audio,
     createAudioPlayer: () => audio,
   };

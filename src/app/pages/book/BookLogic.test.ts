@@ -27,7 +27,11 @@ async function downloads() {
 
 beforeEach(async () => {
   app = createTestApp({ store: { token: "local-token-user-1" } });
-  registry.put(PodcastLogic, () => new PodcastLogic());
+  const podcasts = registry.put(PodcastLogic, () => new PodcastLogic());
+  // Its own start-up fetches must land before this test scripts any answer.
+  await expect
+    .poll(() => [podcasts.podcasts.status, podcasts.tellers.status, podcasts.likedPodcasts.status])
+    .toEqual(["success", "success", "success"]);
   await backend.reset();
 });
 

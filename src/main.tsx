@@ -10,6 +10,8 @@ resolveSettings(window.location.origin);
 
 main(createBrowserPlatform, (navigator) => {
   wireBrowserBack(navigator);
+  // A WebView host's debugging and the browser tests reach the navigator here.
+  (window as Window & { velmarNavigator?: unknown }).velmarNavigator = navigator;
   const element = document.getElementById("root");
   if (!element) throw new Error("No #root element");
   createRoot(element).render(<MyApp navigator={navigator} />);

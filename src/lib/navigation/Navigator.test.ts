@@ -165,14 +165,17 @@ describe("Navigator", () => {
     expect(navigator.statusCard).toBeUndefined();
   });
 
-  it("keeps overlays the phone's back may not close", async () => {
+  it.each([
+    { dismissible: false, enableDrag: false },
+    { dismissible: true, enableDrag: true, closesOnBack: false },
+  ])("keeps overlays the phone's back may not close (%o)", async (options) => {
     await opened(navigator.offAllNamed("/Home"));
-    void navigator.openBottomSheet(() => "sheet", { dismissible: false, enableDrag: false });
+    void navigator.openBottomSheet(() => "sheet", options);
     await navigator.idle();
     expect(navigator.isBottomSheetOpen).toBe(true);
     expect(navigator.systemBack()).toBe(true);
     expect(navigator.isBottomSheetOpen).toBe(true);
-    expect(navigator.top?.overlay).toMatchObject({ dismissible: false, enableDrag: false });
+    expect(navigator.top?.overlay).toMatchObject(options);
     navigator.back();
     expect(navigator.isBottomSheetOpen).toBe(false);
   });

@@ -36,6 +36,8 @@ export type EntryKind = "page" | "dialog" | "sheet";
 export interface OverlayOptions {
   /** A tap outside (and the phone's back) closes it. */
   dismissible?: boolean;
+  /** The phone's back closes it (when dismissible); false keeps it open on back alone. */
+  closesOnBack?: boolean;
   /** Sheets only: dragging down closes it. */
   enableDrag?: boolean;
   /** Sheets only: the sheet may take the full height. */
@@ -296,7 +298,11 @@ export class Navigator {
     const top = this.top;
     if (!top) return false;
     if (top.kind === "page" && this.entries.length === 1) return !top.canPop;
-    if (!top.canPop || (top.kind !== "page" && top.overlay.dismissible === false)) return true;
+    if (
+      !top.canPop ||
+      (top.kind !== "page" && (top.overlay.dismissible === false || top.overlay.closesOnBack === false))
+    )
+      return true;
     this.popEntry(top, undefined);
     return true;
   }

@@ -118,8 +118,17 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   private async load(key: string, source: string, tag: MediaItemTag): Promise<number | undefined> {
     this.log.push(`load:${key}`);
     const length = this.media.get(source);
-    if (length === undefined) throw new Error(`Could not load ${source}`);
     this.freeze();
+    if (length === undefined) {
+      // As in a browser, the old source is gone once a new one was asked for.
+      this.source = undefined;
+      this.current = undefined;
+      this.length = undefined;
+      this.basePosition = 0;
+      this.state = "idle";
+      this.emitState();
+      throw new Error(`Could not load ${source}`);
+    }
     this.source = source;
     this.current = tag;
     this.length = length;

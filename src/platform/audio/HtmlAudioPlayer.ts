@@ -18,9 +18,15 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   constructor(element: HTMLAudioElement = new Audio()) {
     this.element = element;
     element.preload = "auto";
-    const emitState = () => this.emitState();
+    const emitState = () => {
+      this.emitState();
+      this.updatePlaybackState();
+    };
     element.addEventListener("play", emitState);
     element.addEventListener("pause", emitState);
+    element.addEventListener("durationchange", () => this.updatePositionState());
+    element.addEventListener("seeked", () => this.updatePositionState());
+    element.addEventListener("ratechange", () => this.updatePositionState());
     element.addEventListener("waiting", () => this.setState("buffering"));
     element.addEventListener("canplay", () => this.setState("ready"));
     element.addEventListener("ended", () => this.setState("completed"));
@@ -107,12 +113,20 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     const handlers: [MediaSessionAction, () => void][] = [
       ["play", () => void this.play().catch(() => undefined)],
       ["pause", () => void this.pause()],
+      ["stop", () => void this.stop()],
       ["seekbackward", () => void this.seek(Math.max(0, this.position - this.skipMs))],
       [
         "seekforward",
         () => void this.seek(Math.min(this.duration ?? Number.MAX_SAFE_INTEGER, this.position + this.skipMs)),
       ],
     ];
+    try {
+      session.setActionHandler("seekto", (details) => {
+        if (details.seekTime !== undefined) void this.seek(details.seekTime * 1000);
+      });
+    } catch {
+      // Not every browser offers a seek bar in its media notification.
+    }
     for (const [action, handler] of handlers) {
       try {
         session.setActionHandler(action, handler);
@@ -123,12 +137,15 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   }
 
   private async load(src: string, tag: MediaItemTag): Promise<number | undefined> {
-    this.current = tag;
+    // No current item while loading: a position saved now would be the new source's 0 under
+    // an id, not a position reached.
+    this.current = undefined;
     this.setState("loading");
     this.element.src = src;
+    const loading = this.element.src;
     this.element.load();
     this.updateMediaSession(tag);
-    await new Promise<void>((resolve, reject) => {
+    const loaded = new Promise<void>((resolve, reject) => {
       const done = () => {
         cleanup();
         resolve();
@@ -144,8 +161,36 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
       this.element.addEventListener("loadedmetadata", done);
       this.element.addEventListener("error", fail);
     });
+    try {
+      await loaded;
+    } catch (error) {
+      this.setState("idle");
+      throw error;
+    }
+    // A newer load may have replaced this source meanwhile; it sets its own item.
+    if (this.element.src === loading) this.current = tag;
     this.setState("ready");
     return this.duration;
+  }
+
+  private updatePlaybackState(): void {
+    if (typeof navigator === "undefined" || !navigator.mediaSession) return;
+    navigator.mediaSession.playbackState = this.element.paused ? "paused" : "playing";
+  }
+
+  private updatePositionState(): void {
+    const duration = this.element.duration;
+    if (typeof navigator === "undefined" || !navigator.mediaSession?.setPositionState) return;
+    if (!Number.isFinite(duration)) return;
+    try {
+      navigator.mediaSession.setPositionState({
+        duration,
+        position: Math.min(this.element.currentTime, duration),
+        playbackRate: this.element.playbackRate || 1,
+      });
+    } catch {
+      // A position past the end while the source changes; the next event corrects it.
+    }
   }
 
   private updateMediaSession(tag: MediaItemTag): void {

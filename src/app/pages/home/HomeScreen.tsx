@@ -1,6 +1,265 @@
-// Placeholder: stands in until this family is built.
+import "./home.css";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { nav } from "../../../lib/navigation/nav";
+import { useFind, useRegister } from "../../../lib/navigation/RouteContext";
+import { registry } from "../../../lib/registry/Registry";
+import { tr } from "../../common/base/language/ApplicationLanguage";
+import { Routes } from "../../common/constants/app_route";
+import { Status } from "../../common/utils/DataState";
 import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
+import { EpisodeLogic } from "../episodes/EpisodeLogic";
+import { OneByOneGameController } from "../games/one_by_one/OneByOneGameController";
+import type { PodcastData } from "../podcasts/models/PodcastModel";
+import { PodcastLogic } from "../podcasts/PodcastLogic";
+import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
+import { ComingSoon20QSheetWidget } from "./ComingSoon20QSheetWidget";
+import { openGuide } from "./GuidDuelGame";
+import { HomeLogic } from "./HomeLogic";
+import { formatBalance } from "./homeFormat";
+import { CompetitionStrip } from "./widgets/CompetitionStrip";
+import { asset } from "./widgets/Cover";
+import { buildDrawerItems, HomeDrawer, jumpShellTo, overProfileTab } from "./widgets/HomeDrawer";
+import { HomePull } from "./widgets/HomePull";
+import { LastPodcastPlayOfflineRow } from "./widgets/LastPodcastPlayOfflineRow";
+import { PodcastHomeItemWidget } from "./widgets/PodcastHomeItemWidget";
 
-export function HomeScreen() {
-  return <PlaceholderScreen name="HomeScreen" />;
+const MAX_ROWS = 30;
+const EDGE_PX = 24;
+const SWIPE_PX = 40;
+
+function report(opened: Promise<unknown>): void {
+  opened.catch((error: unknown) => console.error("Navigation failed", error));
 }
+
+export function TitleListView({ title }: { title: string }) {
+  return <div className="title-list-view">{title}</div>;
+}
+
+const Avatar = observer(function Avatar({ profile }: { profile: SettingsProfileLogic }) {
+  const display = profile.avatarDisplay;
+  if (display.kind === "shimmer")
+    return <span className="home-avatar is-shimmer" data-testid="home-avatar" />;
+  return (
+    <img
+      className={`home-avatar is-${display.kind}`}
+      data-testid="home-avatar"
+      src={display.kind === "preset" ? asset(display.src) : display.src}
+      alt=""
+      onError={(event) => {
+        event.currentTarget.src = asset("assets/images/profile3.png");
+      }}
+    />
+  );
+});
+
+const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileLogic }) {
+  const user = profile.profile.data?.data;
+  return (
+    <header className="home-top-bar">
+      <button
+        type="button"
+        className="home-user"
+        data-testid="home-user"
+        onClick={() => report(nav().offAllNamed(Routes.Wrapper, { pageIndex: 4 }))}
+      >
+        <Avatar profile={profile} />
+        <span className="home-user-text">
+          <span className="home-username" dir="ltr" data-testid="home-username">
+            {user?.username ?? "loading..."}
+          </span>
+          <span className="home-coins">
+            <img src={asset("assets/images/token-coin-velmar.png")} alt="" />
+            <span data-testid="home-balance">{formatBalance(user?.balance)}</span>
+          </span>
+        </span>
+      </button>
+      <span className="home-spacer" />
+      <button
+        type="button"
+        className="home-notification"
+        data-testid="home-notification"
+        aria-label="notifications"
+        onClick={() => report(nav().toNamed(Routes.Notification))}
+      >
+        <img
+          src={asset(
+            profile.hasUnreadNotifications
+              ? "assets/icons/unread_notfication.svg"
+              : "assets/icons/Notification-new.svg",
+          )}
+          alt=""
+        />
+      </button>
+      <img src={asset("assets/icons/Side-Menu.svg")} alt="" className="home-side-menu" />
+    </header>
+  );
+});
+
+function startDuel(): void {
+  const duel = registry.put(OneByOneGameController, () => new OneByOneGameController());
+  duel.typeGameId = undefined;
+  report(nav().to(() => <PlaceholderScreen name="DuelStartScreen" />, { transition: "fadeIn" }));
+}
+
+function GameCard({
+  kind,
+  picture,
+  title,
+  onStart,
+  isDuel,
+}: {
+  kind: "duel" | "twenty";
+  picture: string;
+  title: string;
+  onStart: () => void;
+  isDuel: boolean;
+}) {
+  return (
+    <div className={`game-card is-${kind}`} data-testid={`home-${kind}-card`}>
+      <img src={asset(picture)} alt="" className="game-card-picture" />
+      <div className="game-card-column">
+        <span className="game-card-title">{title}</span>
+        <div className="game-card-actions">
+          <button
+            type="button"
+            className="game-card-start"
+            data-testid={`home-${kind}-start`}
+            onClick={onStart}
+          >
+            {tr("home10")}
+          </button>
+          <button
+            type="button"
+            className="game-card-help"
+            data-testid={`home-${kind}-help`}
+            aria-label="guide"
+            onClick={() => openGuide(isDuel)}
+          >
+            <img src={asset("assets/icons/message-question.svg")} alt="" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const PodcastList = observer(function PodcastList({
+  logic,
+  which,
+}: {
+  logic: PodcastLogic;
+  which: "podcasts" | "likedPodcasts";
+}) {
+  const state = logic[which];
+  if (state.status === Status.error && which === "podcasts") console.debug(state.message);
+  const page: PodcastData | undefined = state.status === Status.success ? state.data : undefined;
+  return (
+    <div className="home-tab-page" data-testid={`home-list-${which}`} data-status={state.status}>
+      {page
+        ? page.data
+            .slice(0, MAX_ROWS)
+            .map((podcast, i) => <PodcastHomeItemWidget key={podcast.id} model={page} index={i} />)
+        : [0, 1, 2, 3].map((i) => <div key={i} className="podcast-row-shimmer" data-testid="home-shimmer" />)}
+      <button type="button" className="home-all-podcasts" onClick={() => jumpShellTo(1)}>
+        مشاهده همه پادکستها
+      </button>
+      <div className="home-tail" />
+    </div>
+  );
+});
+
+/** Tab 0 of the shell: the user, the games, the competitions, recently played and two lists. */
+export const HomeScreen = observer(function HomeScreen() {
+  useRegister(EpisodeLogic, () => new EpisodeLogic());
+  const profileLogic = useFind(SettingsProfileLogic);
+  const podcastLogic = useFind(PodcastLogic);
+  useFind(HomeLogic);
+  const [tab, setTab] = useState(0);
+  const [drawerItems] = useState(buildDrawerItems);
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const [edge, setEdge] = useState<number | undefined>(undefined);
+
+  // The panel opens with a swipe from the start edge (the right in right-to-left).
+  const fromStartEdge = (element: HTMLElement, x: number) => {
+    const box = element.getBoundingClientRect();
+    const rtl = getComputedStyle(element).direction === "rtl";
+    return rtl ? box.right - x <= EDGE_PX : x - box.left <= EDGE_PX;
+  };
+
+  return (
+    <div
+      className="home-screen"
+      data-testid="home-screen"
+      onPointerDown={(event) => {
+        setEdge(fromStartEdge(event.currentTarget, event.clientX) ? event.clientX : undefined);
+      }}
+      onPointerMove={(event) => {
+        if (edge === undefined) return;
+        const rtl = getComputedStyle(event.currentTarget).direction === "rtl";
+        if ((rtl ? edge - event.clientX : event.clientX - edge) > SWIPE_PX) {
+          setEdge(undefined);
+          setDrawerOpen(true);
+        }
+      }}
+      onPointerUp={() => setEdge(undefined)}
+    >
+      <TopBar profile={profileLogic} />
+      <HomePull>
+        <button
+          type="button"
+          className="home-invite"
+          data-testid="home-invite"
+          onClick={() => {
+            overProfileTab(() => report(nav().toNamed(Routes.Invite))).catch(() => undefined);
+          }}
+        >
+          <img src={asset("assets/images/SliderTest22.png")} alt="" />
+        </button>
+        <h2 className="home-title">{tr("home1")}</h2>
+        <GameCard
+          kind="duel"
+          picture="assets/images/duel-home-banner.png"
+          title={tr("home2")}
+          onStart={startDuel}
+          isDuel={true}
+        />
+        <GameCard
+          kind="twenty"
+          picture="assets/images/Q20-home-banner.png"
+          title={tr("home3")}
+          isDuel={false}
+          onStart={() =>
+            report(
+              nav().openBottomSheet(() => <ComingSoon20QSheetWidget />, {
+                scrollControlled: true,
+                dismissible: true,
+              }),
+            )
+          }
+        />
+        <CompetitionStrip />
+        <hr className="home-divider" />
+        <TitleListView title={tr("home6")} />
+        <LastPodcastPlayOfflineRow />
+        <div className="home-tabs" role="tablist">
+          {(["home7", "home8"] as const).map((key, i) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className="home-tab"
+              data-testid={`home-tab-${i}`}
+              onClick={() => setTab(i)}
+            >
+              {tr(key)}
+            </button>
+          ))}
+        </div>
+        <PodcastList logic={podcastLogic} which={tab === 0 ? "podcasts" : "likedPodcasts"} />
+      </HomePull>
+      {isDrawerOpen && <HomeDrawer items={drawerItems} onClose={() => setDrawerOpen(false)} />}
+    </div>
+  );
+});

@@ -3,7 +3,7 @@ import { put } from "../../../lib/registry/Registry";
 import { OneByOneGameController } from "../games/one_by_one/OneByOneGameController";
 import { HomeLogic } from "./HomeLogic";
 
-/** Registers HomeLogic, OneByOneGameController, in this order, each only if absent. */
+/** Registers HomeLogic, then the duel controller, each unless one is registered. */
 export class HomeState implements Binding {
   dependencies(): void {
     put(HomeLogic);

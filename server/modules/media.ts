@@ -1,0 +1,65 @@
+import { STATIC } from "../bases";
+import type { ServerModule } from "../context";
+
+const SAMPLE_RATE = 8000;
+
+/** A mono 8-bit WAV of a soft tone: small, and playable by every browser. */
+export function toneWav(seconds: number, frequency: number): Buffer {
+  const samples = Math.round(seconds * SAMPLE_RATE);
+  const wav = Buffer.alloc(44 + samples);
+  wav.write("RIFF", 0, "ascii");
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write("WAVE", 8, "ascii");
+  wav.write("fmt ", 12, "ascii");
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(SAMPLE_RATE, 24);
+  wav.writeUInt32LE(SAMPLE_RATE, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write("data", 36, "ascii");
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) {
+    wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * frequency * i) / SAMPLE_RATE));
+  }
+  return wav;
+}
+
+/** Episode files by id, with their length in seconds. */
+export const EPISODE_MEDIA: Record<number, number> = { 101: 40, 102: 25, 103: 60 };
+
+const files = new Map<number, Buffer>(
+  Object.entries(EPISODE_MEDIA).map(([id, seconds]) => [Number(id), toneWav(seconds, 220 + Number(id))]),
+);
+
+const cover = (id: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="16" fill="#851DC2"/><circle cx="50" cy="50" r="${18 + (id % 10)}" fill="#D262FA"/></svg>`;
+
+/**
+ * Episode audio and covers under the static host: "media/episode-<id>.wav" (with byte ranges, so
+ * the browser can seek) and "media/cover-<id>.svg".
+ */
+const media: ServerModule = (context) => {
+  context.app.get<{ Params: { id: string } }>(`${STATIC}media/episode-:id.wav`, async (request, reply) => {
+    const file = files.get(Number(request.params.id));
+    if (!file) return reply.code(404).send({ message: "Not Found" });
+    reply.header("accept-ranges", "bytes").type("audio/wav");
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? "");
+    if (!range) return reply.send(file);
+    const start = range[1] ? Number(range[1]) : Math.max(0, file.length - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), file.length - 1) : file.length - 1;
+    if (start > end || start >= file.length) {
+      return reply.code(416).header("content-range", `bytes */${file.length}`).send();
+    }
+    return reply
+      .code(206)
+      .header("content-range", `bytes ${start}-${end}/${file.length}`)
+      .send(file.subarray(start, end + 1));
+  });
+  context.app.get<{ Params: { id: string } }>(`${STATIC}media/cover-:id.svg`, async (request, reply) =>
+    reply.type("image/svg+xml").send(cover(Number(request.params.id) || 0)),
+  );
+};
+
+export default media;

@@ -1,0 +1,257 @@
+import { action, makeObservable, observable } from "mobx";
+import { isJsonMap, JsonFieldError, JsonFields } from "./JsonFields";
+
+/** One episode list answer of the main API, and the episode record the player plays and stores. */
+export class EpisodeDataModel1 {
+  constructor(
+    readonly data: Episode1[],
+    readonly links: Links1,
+    readonly meta: Meta1,
+  ) {}
+
+  static fromJson(map: unknown): EpisodeDataModel1 {
+    const json = new JsonFields("EpisodeDataModel1", map);
+    return new EpisodeDataModel1(
+      json.list("data", Episode1.fromJson),
+      json.record("links", Links1.fromJson),
+      json.record("meta", Meta1.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      data: this.data.map((episode) => episode.toJson()),
+      links: this.links.toJson(),
+      meta: this.meta.toJson(),
+    };
+  }
+}
+
+export interface Episode1Fields {
+  id: number;
+  title: string;
+  image: string;
+  likes: number;
+  airtime: number;
+  hasLiked: boolean;
+  tellers: Teller1[];
+  topics: Topic1[];
+  media: Media1[];
+  subtitle?: string;
+  localPath?: string;
+  progress?: number;
+}
+
+export class Episode1 {
+  id: number;
+  title: string;
+  image: string;
+  likes: number;
+  airtime: number;
+  hasLiked: boolean;
+  subtitle: string | undefined;
+  tellers: Teller1[];
+  topics: Topic1[];
+  media: Media1[];
+  /** The downloaded file; never written to JSON. */
+  localPath: string | undefined;
+  /** Download progress from 0 to 1; never written to JSON. */
+  progress: number;
+
+  constructor(fields: Episode1Fields) {
+    this.id = fields.id;
+    this.title = fields.title;
+    this.image = fields.image;
+    this.likes = fields.likes;
+    this.airtime = fields.airtime;
+    this.hasLiked = fields.hasLiked;
+    this.subtitle = fields.subtitle;
+    this.tellers = fields.tellers;
+    this.topics = fields.topics;
+    this.media = fields.media;
+    this.localPath = fields.localPath;
+    this.progress = fields.progress ?? 0;
+    makeObservable(this, { progress: observable, setProgress: action });
+  }
+
+  /** The file to play: the first media entry's original, or "" without one. */
+  get audioUrl(): string {
+    return this.media[0]?.media.original ?? "";
+  }
+
+  setProgress(progress: number): void {
+    this.progress = progress;
+  }
+
+  static fromJson(map: unknown): Episode1 {
+    const json = new JsonFields("Episode1", map);
+    return new Episode1({
+      id: json.int("id", 0),
+      title: json.str("title", ""),
+      image: json.str("image", ""),
+      likes: json.int("likes", 0),
+      airtime: json.int("airtime", 0),
+      // The server marks a liked episode with the text "like"; anything else, true included, is not.
+      hasLiked: json.raw("has_liked") === "like",
+      subtitle: json.optStr("subtitle"),
+      tellers: json.list("tellers", Teller1.fromJson),
+      topics: json.list("topics", Topic1.fromJson),
+      media: json.list("media", Media1.fromJson),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      title: this.title,
+      image: this.image,
+      likes: this.likes,
+      airtime: this.airtime,
+      has_liked: this.hasLiked,
+      subtitle: this.subtitle ?? null,
+      tellers: this.tellers.map((teller) => teller.toJson()),
+      topics: this.topics.map((topic) => topic.toJson()),
+      media: this.media.map((entry) => entry.toJson()),
+    };
+  }
+}
+
+export class Teller1 {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly image: string,
+    readonly body: string | undefined,
+  ) {}
+
+  static fromJson(map: unknown): Teller1 {
+    const json = new JsonFields("Teller1", map);
+    return new Teller1(json.int("id", 0), json.str("name", ""), json.str("image", ""), json.optStr("body"));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id, name: this.name, image: this.image, body: this.body ?? null };
+  }
+}
+
+/** A topic of an episode: only how many there are is kept. */
+export class Topic1 {
+  static fromJson(map: unknown): Topic1 {
+    if (!isJsonMap(map)) throw new JsonFieldError("Topic1", "(record)", "an object", map);
+    return new Topic1();
+  }
+
+  toJson(): Record<string, unknown> {
+    return {};
+  }
+}
+
+export class Media1 {
+  constructor(
+    readonly title: string | undefined,
+    readonly media: MediaDetail1,
+  ) {}
+
+  static fromJson(map: unknown): Media1 {
+    const json = new JsonFields("Media1", map);
+    return new Media1(json.optStr("title"), json.record("media", MediaDetail1.fromJson));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { title: this.title ?? null, media: this.media.toJson() };
+  }
+}
+
+export class MediaDetail1 {
+  constructor(
+    readonly thumbnail: string | undefined,
+    readonly original: string,
+    readonly disk: string,
+    readonly mimeType: string | undefined,
+    readonly size: number | undefined,
+    readonly duration: number,
+  ) {}
+
+  static fromJson(map: unknown): MediaDetail1 {
+    const json = new JsonFields("MediaDetail1", map);
+    return new MediaDetail1(
+      json.optStr("thumbnail"),
+      json.str("original", ""),
+      json.str("disk", ""),
+      json.optStr("mime_type"),
+      json.optInt("size"),
+      json.int("duration", 0),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      thumbnail: this.thumbnail ?? null,
+      original: this.original,
+      disk: this.disk,
+      mime_type: this.mimeType ?? null,
+      size: this.size ?? null,
+      duration: this.duration,
+    };
+  }
+}
+
+export class Links1 {
+  constructor(
+    readonly first: string | undefined,
+    readonly last: string | undefined,
+    readonly prev: string | undefined,
+    readonly next: string | undefined,
+  ) {}
+
+  static fromJson(map: unknown): Links1 {
+    const json = new JsonFields("Links1", map);
+    return new Links1(json.optStr("first"), json.optStr("last"), json.optStr("prev"), json.optStr("next"));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      first: this.first ?? null,
+      last: this.last ?? null,
+      prev: this.prev ?? null,
+      next: this.next ?? null,
+    };
+  }
+}
+
+export class Meta1 {
+  constructor(
+    readonly currentPage: number,
+    readonly from: number,
+    readonly lastPage: number,
+    readonly path: string,
+    readonly perPage: number,
+    readonly to: number,
+    readonly total: number,
+  ) {}
+
+  static fromJson(map: unknown): Meta1 {
+    const json = new JsonFields("Meta1", map);
+    return new Meta1(
+      json.int("current_page", 0),
+      json.int("from", 0),
+      json.int("last_page", 0),
+      json.str("path", ""),
+      json.int("per_page", 0),
+      json.int("to", 0),
+      json.int("total", 0),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      current_page: this.currentPage,
+      from: this.from,
+      last_page: this.lastPage,
+      path: this.path,
+      per_page: this.perPage,
+      to: this.to,
+      total: this.total,
+    };
+  }
+}

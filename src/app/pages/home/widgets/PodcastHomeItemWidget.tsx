@@ -1,0 +1,122 @@
+import { observer } from "mobx-react-lite";
+import { nav } from "../../../../lib/navigation/nav";
+import { find, registry } from "../../../../lib/registry/Registry";
+import { Routes } from "../../../common/constants/app_route";
+import { EpisodeLogic } from "../../episodes/EpisodeLogic";
+import type { Podcast, PodcastData } from "../../podcasts/models/PodcastModel";
+import { PodcastLogic } from "../../podcasts/PodcastLogic";
+import { formatMinutes } from "../homeFormat";
+import { asset, Cover } from "./Cover";
+
+/** What a tap on a podcast row or card does: select it, prepare the episode screen, open it. */
+export function openPodcast(model: PodcastData, index: number): void {
+  const podcast = model.data[index];
+  if (!podcast) return;
+  const podcastLogic = find(PodcastLogic);
+  const episodeLogic = registry.put(EpisodeLogic, () => new EpisodeLogic());
+  podcastLogic.setIndex(index);
+  podcastLogic.setPodcastId(podcast.id);
+  episodeLogic.getComment(podcast.id).catch((error: unknown) => console.error("Comments failed", error));
+  episodeLogic.setLikeEpisode(podcast.likes);
+  episodeLogic.setDataEpisode(podcast);
+  const opened =
+    podcast.contentType === "sound"
+      ? nav().toNamed(Routes.Episode, podcast)
+      : podcast.contentType === "video"
+        ? nav().toNamed(Routes.EpisodesVideo)
+        : undefined;
+  opened?.catch((error: unknown) => console.error("Could not open the episode screen", error));
+}
+
+function firstTeller(podcast: Podcast) {
+  return podcast.tellers[0];
+}
+
+function seconds(duration: string): number {
+  const value = Number(duration);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** One podcast of a page as a row: cover, title, duration and likes, and its first creator. */
+export const PodcastHomeItemWidget = observer(function PodcastHomeItemWidget({
+  model,
+  index,
+}: {
+  model: PodcastData;
+  index: number;
+}) {
+  // The like picture and count follow the controller's explicit update.
+  void registry.maybeFind(PodcastLogic)?.version;
+  const podcast = model.data[index];
+  if (!podcast) return null;
+  const teller = firstTeller(podcast);
+  return (
+    <button
+      type="button"
+      className="podcast-row"
+      data-testid="home-podcast-row"
+      data-podcast-id={podcast.id}
+      onClick={() => openPodcast(model, index)}
+    >
+      <Cover src={podcast.image ?? ""} className="podcast-row-cover" width={130} />
+      <span className="podcast-row-text">
+        <span className="podcast-row-title">{podcast.title}</span>
+        <span className="podcast-row-details">
+          <img src={asset("assets/icons/timer-new.svg")} alt="" className="podcast-row-icon" />
+          <span dir="ltr" data-testid="home-podcast-duration">
+            {formatMinutes(seconds(podcast.duration))}
+          </span>
+          <img
+            key={String(podcast.hasLiked)}
+            src={asset(podcast.hasLiked ? "assets/icons/like2.svg" : "assets/icons/like-preview.svg")}
+            alt=""
+            className="podcast-row-icon podcast-row-like"
+            data-liked={podcast.hasLiked}
+          />
+          <span>{podcast.likes}</span>
+        </span>
+        <span className="podcast-row-creator">
+          <TellerPicture src={teller?.image ?? ""} />
+          <span className="podcast-row-creator-name">{teller?.name ?? ""}</span>
+        </span>
+      </span>
+    </button>
+  );
+});
+
+function TellerPicture({ src }: { src: string }) {
+  const fallback = asset("assets/icons/caretor-tag.svg");
+  return (
+    <img
+      src={src === "" ? fallback : src}
+      alt=""
+      className="podcast-row-teller"
+      onError={(event) => {
+        if (event.currentTarget.src !== fallback) event.currentTarget.src = fallback;
+      }}
+    />
+  );
+}
+
+/** The taller card of a popular carousel. */
+export function LastPlayWidget({ model, index }: { model: PodcastData; index: number }) {
+  const podcast = model.data[index];
+  if (!podcast) return null;
+  return (
+    <button
+      type="button"
+      className="popular-card"
+      data-testid="home-popular-card"
+      onClick={() => openPodcast(model, index)}
+    >
+      <Cover src={podcast.image ?? ""} className="popular-card-cover" />
+      <span className="popular-card-title" dir="rtl">
+        {podcast.title}
+      </span>
+      <span className="popular-card-creator">
+        <img src={asset("assets/icons/caretor-tag.svg")} alt="" className="podcast-row-teller" />
+        <span>{firstTeller(podcast)?.name ?? ""}</span>
+      </span>
+    </button>
+  );
+}

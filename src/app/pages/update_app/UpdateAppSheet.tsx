@@ -1,0 +1,36 @@
+import type { StoreUpdate, UpdateAppLogic } from "./UpdateAppLogic";
+import "./update_app.css";
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** The invitation to update: the new version, what changed, and the store button. */
+export function UpdateAppSheet({ logic, update }: { logic: UpdateAppLogic; update: StoreUpdate }) {
+  const onUpdate = () => {
+    logic.launchUrlLink(update.link).catch((error: unknown) => console.log(String(error)));
+  };
+  return (
+    <div className="update-sheet" data-testid="update-sheet" data-force={update.force}>
+      <img className="update-sheet-picture" src={asset("assets/images/updateApp.svg")} alt="" />
+      <h2 className="update-sheet-title">نسخه جدید دردسترس هست!</h2>
+      <p className="update-sheet-text">
+        برای استفاده از اپلیکیشن لطفا نسخه جدید ولمار با قابلیتهای جدید را همین حالا دریافت کنید.
+      </p>
+      <div className="update-sheet-frame update-sheet-version">
+        <img src={asset("assets/icons/mobile2.svg")} alt="" width={24} height={24} />
+        <span className="update-sheet-label">نسخه جدید</span>
+        <bdi className="update-sheet-number" data-testid="update-version">
+          {update.version}
+        </bdi>
+      </div>
+      <div className="update-sheet-frame update-sheet-changes">
+        <span className="update-sheet-label">تغییرات نسخه جدید</span>
+        <p className="update-sheet-description" dir="auto">
+          {update.description}
+        </p>
+      </div>
+      <button type="button" className="update-sheet-button" data-testid="update-button" onClick={onUpdate}>
+        بهروزرسانی
+      </button>
+    </div>
+  );
+}

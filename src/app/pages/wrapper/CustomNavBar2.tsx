@@ -1,0 +1,68 @@
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { registry } from "../../../lib/registry/Registry";
+import { tr } from "../../common/base/language/ApplicationLanguage";
+import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
+import { NavBarModel } from "./NavBarModel";
+import type { PageController } from "./PageController";
+import type { PageNotifier } from "./PageNotifier";
+
+const CHATS_INDEX = 2;
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+// The titles are looked up once, when the bar is created, and keep that moment's language.
+function buildItems(): NavBarModel[] {
+  return [1, 2, 3, 4, 5].map(
+    (n, index) => new NavBarModel(`assets/icons/b${n}.svg`, `assets/icons/bA${n}.svg`, tr(`nav${n}`), index),
+  );
+}
+
+/** The profile store may not be there (or not built yet): no mark then. */
+function hasUnreadMessages(): boolean {
+  const profile = registry.maybeFind(SettingsProfileLogic) as
+    | (SettingsProfileLogic & { hasUnreadMessages?: unknown })
+    | undefined;
+  if (!profile) return false;
+  // Reading the version follows the profile store's explicit updates as well.
+  void profile.version;
+  return profile.hasUnreadMessages === true;
+}
+
+export const CustomNavBar2 = observer(function CustomNavBar2({
+  pageController,
+  pageNotifier,
+}: {
+  pageController: PageController;
+  pageNotifier: PageNotifier;
+}) {
+  const [items] = useState(buildItems);
+  const unread = hasUnreadMessages();
+  return (
+    <nav className="nav-bar" data-testid="wrapper-nav-bar">
+      {items.map((item) => {
+        const selected = item.index === pageNotifier.value;
+        let icon = selected ? item.activeIcon : item.icon;
+        if (item.index === CHATS_INDEX && unread)
+          icon = selected ? "assets/icons/unread_message_1.svg" : "assets/icons/unread_message_2.svg";
+        return (
+          <button
+            key={item.index}
+            type="button"
+            className={`nav-item${selected ? " nav-item-selected" : ""}`}
+            data-testid={`wrapper-nav-${item.index}`}
+            aria-current={selected ? "page" : undefined}
+            aria-label={item.title}
+            onClick={() => {
+              pageController.jumpToPage(item.index);
+              pageNotifier.set(item.index);
+            }}
+          >
+            <img className="nav-item-icon" src={asset(icon)} alt="" width={24} height={24} data-icon={icon} />
+            <span className="nav-item-title">{item.title}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+});

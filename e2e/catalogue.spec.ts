@@ -62,3 +62,20 @@ test("the search finds a podcast by its title and a creator by name", async ({ p
   await expect(topRoute(page)).toHaveAttribute("data-route", "/CreatorPodcast");
   await expect(topRoute(page).getByTestId("creator-name")).toHaveText("مریم احمدی");
 });
+
+test("the favourites list the bookmarked podcasts", async ({ page }) => {
+  const home = page.getByTestId("home-screen");
+  const box = await home.boundingBox();
+  if (!box) throw new Error("No home screen");
+  // The side panel opens by a swipe from the start edge, which is the right one in Persian.
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 4, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+  await page.mouse.up();
+  await page.locator('[data-testid="home-drawer-item"][data-id="3"]').click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/FavouritePodcast");
+  const rows = page.getByTestId("favourites-list").getByTestId("home-podcast-row");
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toHaveAttribute("data-podcast-id", "3");
+});

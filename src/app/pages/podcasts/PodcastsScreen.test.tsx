@@ -52,7 +52,9 @@ afterEach(cleanup);
 describe("PodcastsScreen", () => {
   it("lists the shown category on open and every category again on close", async () => {
     expect(await listRequests(1)).toEqual(["7/-"]);
-    const popular = (await backend.requests()).filter((r) => r.path === "/api/v1/podcasts" && !r.query.per_page);
+    const popular = (await backend.requests()).filter(
+      (r) => r.path === "/api/v1/podcasts" && !r.query.per_page,
+    );
     expect(popular.map((r) => [r.query.sort, r.query["categories[0]"]])).toEqual([["likes", undefined]]);
     expect(screen.getByTestId("podcasts-category-title").textContent).toBe("هنر");
 
@@ -79,7 +81,9 @@ describe("PodcastsScreen", () => {
     const cleared = await listRequests(2);
     expect(cleared.at(-1)).toBe("7/-");
     await expect.poll(() => logic.podcasts.data?.data.length).toBeGreaterThan(0);
-    await expect.poll(() => screen.getAllByTestId("home-podcast-row").length).toBe(logic.podcasts.data?.data.length);
+    await expect
+      .poll(() => screen.getAllByTestId("home-podcast-row").length)
+      .toBe(logic.podcasts.data?.data.length);
   });
 
   it("lists the category again after an episode screen reloaded the shared list", async () => {

@@ -2,7 +2,7 @@ import type { Binding } from "../../../lib/navigation/Navigator";
 import { put } from "../../../lib/registry/Registry";
 import { IntroLogic } from "./IntroLogic";
 
-/** Registers IntroLogic, in this order, each only if absent. */
+/** Registers the intro's controller when "/Intro" opens. */
 export class IntroState implements Binding {
   dependencies(): void {
     put(IntroLogic);

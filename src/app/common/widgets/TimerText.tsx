@@ -1,0 +1,19 @@
+import "./widgets.css";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { RemainingTimeCalculator } from "../services/RemainingTimeCalculator";
+import { hexColor } from "./hexColor";
+
+/**
+ * The live countdown to `endTime`. The target is read once, when the view is created; a later
+ * `endTime` keeps counting to the first one.
+ */
+export const TimerText = observer(function TimerText({ endTime, color }: { endTime: string; color: string }) {
+  const [timer] = useState(() => new RemainingTimeCalculator(endTime));
+  useEffect(() => () => timer.dispose(), [timer]);
+  return (
+    <span className="timer-text" data-testid="widgets-timer" style={{ color: hexColor(color) }} dir="ltr">
+      {timer.remaining}
+    </span>
+  );
+});

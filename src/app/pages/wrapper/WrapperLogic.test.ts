@@ -253,7 +253,7 @@ describe("WrapperLogic app links", () => {
   ])("%s", async (link, podcastId, route, args) => {
     start({}, link);
     await app.navigator.idle();
-    expect(registry.find(PodcastLogic).podcastId).toBe(podcastId ?? 0);
+    expect(registry.find(PodcastLogic).podcastId).toBe(podcastId);
     expect(app.navigator.currentRoute).toBe(route);
     expect(app.navigator.arguments).toBe(args);
   });

@@ -1,0 +1,146 @@
+import { expect, test, topRoute } from "./fixtures";
+
+const TOKEN = { token: "local-token-user-1" };
+
+test.describe("the home tab", () => {
+  test("shows the competitions counting down, recently played and the two podcast lists", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    void backend;
+    await store(TOKEN);
+    await page.goto("/");
+    const home = page.getByTestId("home-screen");
+    await expect(home).toBeVisible();
+
+    const cards = home.getByTestId("home-competition-card");
+    await expect(cards).toHaveCount(6);
+    await expect(cards.first()).toContainText("رقابت 20 سوالی");
+    const countdown = home.getByTestId("home-competition-countdown");
+    await expect(countdown).toHaveText(/^0[23]:\d\d:\d\d$/);
+    const first = await countdown.textContent();
+    await expect(countdown).not.toHaveText(first ?? "");
+
+    await expect(home.getByTestId("home-recent-empty")).toBeVisible();
+
+    const newest = home.getByTestId("home-list-podcasts").getByTestId("home-podcast-row");
+    await expect(newest).toHaveCount(30);
+    await expect(newest.first()).toContainText("حافظ‌خوانی");
+    await home.getByTestId("home-tab-1").click();
+    const liked = home.getByTestId("home-list-likedPodcasts").getByTestId("home-podcast-row");
+    await expect(liked).toHaveCount(30);
+    await expect(liked.first()).toContainText("دوومیدانی");
+  });
+
+  test("pulling down loads the lists again", async ({ page, backend, store }) => {
+    await store(TOKEN);
+    await page.goto("/");
+    const scroll = page.getByTestId("home-scroll");
+    await expect(page.getByTestId("home-podcast-row")).toHaveCount(30);
+    await backend.reset();
+
+    const box = await scroll.boundingBox();
+    if (!box) throw new Error("no scroll box");
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 120, { steps: 5 });
+    await page.mouse.move(x, box.y + 220, { steps: 5 });
+    await page.mouse.up();
+
+    await expect
+      .poll(async () =>
+        (await backend.requests())
+          .map((r) => r.path)
+          .filter((path) => path.startsWith("/api/"))
+          .sort(),
+      )
+      .toEqual(["/api/v1/podcasts", "/api/v1/podcasts", "/api/v1/podcasts/random", "/api/v1/tellers"]);
+  });
+
+  test("a podcast row selects the podcast and opens its episode screen", async ({ page, backend, store }) => {
+    void backend;
+    await store(TOKEN);
+    await page.goto("/");
+    await page.getByTestId("home-podcast-row").nth(2).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
+  });
+
+  test("the twenty-questions card opens only the disabled-game sheet, its help the guide", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    void backend;
+    await store(TOKEN);
+    await page.goto("/");
+    await page.getByTestId("home-twenty-start").click();
+    await expect(page.getByTestId("home-coming-soon")).toContainText("این بخش موقتا غیرفعال شده است.");
+    await page.getByTestId("home-coming-soon").getByRole("button").click();
+    await expect(page.getByTestId("home-coming-soon")).toHaveCount(0);
+    await page.getByTestId("home-twenty-help").click();
+    await expect(page.getByTestId("home-guide")).toContainText("راهنمای بیست سوالی");
+  });
+
+  test("the start-edge swipe opens the side panel with its eight entries", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    void backend;
+    await store(TOKEN);
+    await page.goto("/");
+    const home = page.getByTestId("home-screen");
+    const box = await home.boundingBox();
+    if (!box) throw new Error("no home box");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 5, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+    await page.mouse.up();
+    const items = page.getByTestId("home-drawer-item");
+    await expect(items).toHaveCount(8);
+    expect(await items.evaluateAll((all) => all.map((item) => Number(item.getAttribute("data-id"))))).toEqual(
+      [4, 1, 3, 11, 5, 6, 7, 8],
+    );
+  });
+
+  test("the user block opens a new shell on the profile tab without replaying the launch link", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    void backend;
+    await store(TOKEN);
+    await page.goto("/3/audio");
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    await page.getByTestId("home-user").click();
+    await expect(page.getByTestId("wrapper-screen")).toHaveAttribute("data-page", "4");
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    await expect(page.locator(".route-page")).toHaveCount(1);
+  });
+
+  test("losing the connection anywhere reopens the shell with one warning", async ({
+    page,
+    backend,
+    store,
+    context,
+  }) => {
+    void backend;
+    await store(TOKEN);
+    await page.goto("/");
+    await page.getByTestId("home-podcast-row").first().click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
+    await context.setOffline(true);
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    await expect(page.locator(".route-page")).toHaveCount(1);
+    const card = page.locator(".status-card");
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText("مشکلی در اتصال به وجود آمد");
+    await expect(card).toHaveAttribute("data-kind", "WARNINkG");
+    await context.setOffline(false);
+  });
+});

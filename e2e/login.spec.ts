@@ -74,8 +74,7 @@ test("a new user is refused a taken name, then registers with a free one", async
   expect(await stored(page, "registerToken")).toBeNull();
 });
 
-// Waits for the request service to show its failure messages.
-test.fixme("a wrong code keeps the code page and stores nothing", async ({ page }) => {
+test("a wrong code keeps the code page and stores nothing", async ({ page }) => {
   await openLogin(page);
   await requestCode(page, "09120000001");
   await typeCode(page, "9999");

@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { resolveSettings } from "./app/common/constants/config";
+import { installRequestProbe } from "./app/common/services/requestProbe";
 import { MyApp } from "./app/main/MyApp";
 import { main } from "./app/main/startup";
 import { wireBrowserBack } from "./lib/navigation/browserBack";
@@ -9,6 +10,7 @@ import "./fonts.css";
 resolveSettings(window.location.origin);
 
 main(createBrowserPlatform, (navigator) => {
+  installRequestProbe(window);
   wireBrowserBack(navigator);
   // A WebView host's debugging and the browser tests reach the navigator here.
   (window as Window & { velmarNavigator?: unknown }).velmarNavigator = navigator;

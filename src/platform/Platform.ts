@@ -14,6 +14,7 @@ import type {
 } from "./device/DevicePorts";
 import type { FilesPort } from "./files/FilesPort";
 import type { HttpClientFactory } from "./http/HttpClient";
+import type { ImagePickerPort } from "./imagePicker/ImagePickerPort";
 import type { LocalNotificationsPort, PushPort } from "./push/PushPort";
 import type { StoragePort } from "./storage/StoragePort";
 
@@ -36,6 +37,7 @@ export interface Platform {
   systemUi: SystemUiPort;
   /** The temporary folder. */
   files: FilesPort;
+  imagePicker: ImagePickerPort;
   createAudioPlayer(): AudioPlayerPort;
 }
 

@@ -13,6 +13,7 @@ import {
 } from "./device/DevicePorts";
 import { OpfsFiles } from "./files/OpfsFiles";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
+import { BrowserImagePicker } from "./imagePicker/BrowserImagePicker";
 import type { Platform } from "./Platform";
 import { WebLocalNotifications, WebPush } from "./push/WebPush";
 import { BrowserStorage } from "./storage/BrowserStorage";
@@ -52,6 +53,7 @@ export function createBrowserPlatform(): Platform {
     screen: new ElementScreen(() => document.getElementById("app-column")),
     systemUi: new BrowserSystemUi(),
     files: new OpfsFiles(),
+    imagePicker: new BrowserImagePicker(),
     createAudioPlayer: () => new HtmlAudioPlayer(),
   };
 }

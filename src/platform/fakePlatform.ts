@@ -13,6 +13,7 @@ import {
 } from "./device/FakeDevicePorts";
 import { FakeFiles } from "./files/FakeFiles";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
+import { FakeImagePicker } from "./imagePicker/FakeImagePicker";
 import type { Platform } from "./Platform";
 import { FakeLocalNotifications, FakePush } from "./push/FakePush";
 import { MemoryStorage } from "./storage/MemoryStorage";
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   screen: FakeScreen;
   systemUi: FakeSystemUi;
   files: FakeFiles;
+  imagePicker: FakeImagePicker;
   audio: FakeAudioPlayer;
   createAudioPlayer(): FakeAudioPlayer;
 }
@@ -66,6 +68,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     screen: new FakeScreen(),
     systemUi: new FakeSystemUi(),
     files: new FakeFiles(),
+    imagePicker: new FakeImagePicker(),
     audio,
     createAudioPlayer: () => audio,
   };

@@ -8,6 +8,7 @@ import {
   type HttpRequest,
   type HttpResponse,
 } from "./HttpClient";
+import { multipartBody } from "./multipartBody";
 
 type AdapterName = "xhr" | "http" | "fetch";
 
@@ -24,6 +25,7 @@ function plainHeaders(headers: unknown): Record<string, string> {
 export class AxiosHttpClient implements HttpClient {
   private readonly handlers: HttpErrorHandler[] = [];
   private readonly instance: AxiosInstance;
+  private readonly encodesForms: boolean;
 
   constructor(
     options: HttpClientOptions,
@@ -31,6 +33,7 @@ export class AxiosHttpClient implements HttpClient {
     private readonly logRequests: boolean,
   ) {
     this.instance = axios.create({ timeout: options.timeoutMs ?? 0, adapter });
+    this.encodesForms = adapter === "http";
   }
 
   addErrorHandler(handler: HttpErrorHandler): void {
@@ -41,12 +44,18 @@ export class AxiosHttpClient implements HttpClient {
     // Only the method and the address are ever written out; headers carry the token.
     if (this.logRequests) console.debug(`${request.method} ${request.url}`);
     try {
+      let { data, headers } = request;
+      if (this.encodesForms && typeof FormData !== "undefined" && data instanceof FormData) {
+        const encoded = await multipartBody(data);
+        data = encoded.body;
+        headers = { ...headers, "Content-Type": encoded.contentType };
+      }
       const answer = await this.instance.request({
         method: request.method,
         url: request.url,
-        headers: request.headers,
+        headers,
         params: request.params,
-        data: request.data,
+        data,
         responseType: request.responseType ?? "json",
         timeout: request.timeoutMs,
         signal: request.signal,

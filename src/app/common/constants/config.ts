@@ -21,6 +21,8 @@ export interface Settings {
   staticContentBase: string;
   /** The service's web site, for share links; ends in "/". */
   shareLinkBase: string;
+  /** The address named in the privacy policy's contact section. */
+  contactEmail: string;
   appLogKey: string;
   pushApiKey: string;
   pushAppId: string;
@@ -39,6 +41,7 @@ export const settings: Settings = {
   notificationBase: setting("NOTIFICATION_BASE", "/notification/"),
   staticContentBase: setting("STATIC_CONTENT_BASE", "/static/"),
   shareLinkBase: setting("SHARE_LINK_BASE", "/"),
+  contactEmail: setting("CONTACT_EMAIL", "support@velmar.local"),
   appLogKey: setting("APP_LOG_KEY", "local-app-log-key"),
   pushApiKey: setting("PUSH_API_KEY", "local-push-api-key-000000000000000000000"),
   pushAppId: setting("PUSH_APP_ID", "1:000000000000:android:0000000000000000"),

@@ -1,10 +1,61 @@
-// Placeholder: the status card's own look comes with the status message.
+import { type PointerEvent, useRef } from "react";
 import type { StatusCard } from "../../../lib/navigation/Navigator";
+import { HexColor } from "../constants/HexColor";
+import { getIconStatusRequest, statusRequestLook } from "./StatusRequest";
+import "./StatusCardView.css";
+
+// How far up (in CSS pixels) a drag must go before the card counts as swiped away.
+const SWIPE_DISTANCE = 24;
 
 export function StatusCardView({ card, onDismiss }: { card: StatusCard; onDismiss: () => void }) {
+  const { title, color } = statusRequestLook(card.kind);
+  const start = useRef<number | undefined>(undefined);
+  const element = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    start.current = event.clientY;
+    // The card follows the finger upwards, out from under it: keep its events on the card.
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current === undefined || !element.current) return;
+    const offset = Math.min(0, event.clientY - start.current);
+    element.current.style.translate = `0 ${offset}px`;
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    if (start.current === undefined) return;
+    const offset = event.clientY - start.current;
+    start.current = undefined;
+    if (element.current) element.current.style.translate = "";
+    if (offset <= -SWIPE_DISTANCE) onDismiss();
+  };
+
   return (
-    <div className="status-card" role="alert" data-kind={card.kind} onClick={onDismiss}>
-      {card.text}
+    <div
+      ref={element}
+      className="status-card"
+      role="alert"
+      data-testid="status-card"
+      data-kind={card.kind}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <span
+        className="status-card-mark"
+        aria-hidden="true"
+        style={{ boxShadow: `0 0 80px -10px ${HexColor.toColor(color)}` }}
+      />
+      <img className="status-card-icon" src={`/${getIconStatusRequest(card.kind)}`} alt="" />
+      <div className="status-card-texts">
+        <span className="status-card-title" data-testid="status-card-title">
+          {title}
+        </span>
+        <span className="status-card-text" data-testid="status-card-text">
+          {card.text}
+        </span>
+      </div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { nav } from "../../../lib/navigation/nav";
-import { asset } from "./widgets/Cover";
+import { assetUrl as asset } from "../../common/widgets/assetUrl";
 
 /** What the twenty-questions card opens instead of the game: the section is off for now. */
 export function ComingSoon20QSheetWidget() {

@@ -7,7 +7,10 @@ import { registry } from "../../../lib/registry/Registry";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
+import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { CustomPullToRefreshIndicator } from "../../common/widgets/CustomPullToRefreshIndicator";
 import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
+import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { OneByOneGameController } from "../games/one_by_one/OneByOneGameController";
 import type { PodcastData } from "../podcasts/models/PodcastModel";
@@ -18,9 +21,7 @@ import { openGuide } from "./GuidDuelGame";
 import { HomeLogic } from "./HomeLogic";
 import { formatBalance } from "./homeFormat";
 import { CompetitionStrip } from "./widgets/CompetitionStrip";
-import { asset } from "./widgets/Cover";
 import { buildDrawerItems, HomeDrawer, jumpShellTo, overProfileTab } from "./widgets/HomeDrawer";
-import { HomePull } from "./widgets/HomePull";
 import { LastPodcastPlayOfflineRow } from "./widgets/LastPodcastPlayOfflineRow";
 import { PodcastHomeItemWidget } from "./widgets/PodcastHomeItemWidget";
 
@@ -160,7 +161,7 @@ const PodcastList = observer(function PodcastList({
         ? page.data
             .slice(0, MAX_ROWS)
             .map((podcast, i) => <PodcastHomeItemWidget key={podcast.id} model={page} index={i} />)
-        : [0, 1, 2, 3].map((i) => <div key={i} className="podcast-row-shimmer" data-testid="home-shimmer" />)}
+        : [0, 1, 2, 3].map((i) => <ShimmerPodcastWidget key={i} />)}
       <button type="button" className="home-all-podcasts" onClick={() => jumpShellTo(1)}>
         مشاهده همه پادکستها
       </button>
@@ -205,60 +206,62 @@ export const HomeScreen = observer(function HomeScreen() {
       onPointerUp={() => setEdge(undefined)}
     >
       <TopBar profile={profileLogic} />
-      <HomePull>
-        <button
-          type="button"
-          className="home-invite"
-          data-testid="home-invite"
-          onClick={() => {
-            overProfileTab(() => report(nav().toNamed(Routes.Invite))).catch(() => undefined);
-          }}
-        >
-          <img src={asset("assets/images/SliderTest22.png")} alt="" />
-        </button>
-        <h2 className="home-title">{tr("home1")}</h2>
-        <GameCard
-          kind="duel"
-          picture="assets/images/duel-home-banner.png"
-          title={tr("home2")}
-          onStart={startDuel}
-          isDuel={true}
-        />
-        <GameCard
-          kind="twenty"
-          picture="assets/images/Q20-home-banner.png"
-          title={tr("home3")}
-          isDuel={false}
-          onStart={() =>
-            report(
-              nav().openBottomSheet(() => <ComingSoon20QSheetWidget />, {
-                scrollControlled: true,
-                dismissible: true,
-              }),
-            )
-          }
-        />
-        <CompetitionStrip />
-        <hr className="home-divider" />
-        <TitleListView title={tr("home6")} />
-        <LastPodcastPlayOfflineRow />
-        <div className="home-tabs" role="tablist">
-          {(["home7", "home8"] as const).map((key, i) => (
-            <button
-              key={key}
-              type="button"
-              role="tab"
-              aria-selected={tab === i}
-              className="home-tab"
-              data-testid={`home-tab-${i}`}
-              onClick={() => setTab(i)}
-            >
-              {tr(key)}
-            </button>
-          ))}
+      <CustomPullToRefreshIndicator>
+        <div className="home-scroll" data-testid="home-scroll">
+          <button
+            type="button"
+            className="home-invite"
+            data-testid="home-invite"
+            onClick={() => {
+              overProfileTab(() => report(nav().toNamed(Routes.Invite))).catch(() => undefined);
+            }}
+          >
+            <img src={asset("assets/images/SliderTest22.png")} alt="" draggable={false} />
+          </button>
+          <h2 className="home-title">{tr("home1")}</h2>
+          <GameCard
+            kind="duel"
+            picture="assets/images/duel-home-banner.png"
+            title={tr("home2")}
+            onStart={startDuel}
+            isDuel={true}
+          />
+          <GameCard
+            kind="twenty"
+            picture="assets/images/Q20-home-banner.png"
+            title={tr("home3")}
+            isDuel={false}
+            onStart={() =>
+              report(
+                nav().openBottomSheet(() => <ComingSoon20QSheetWidget />, {
+                  scrollControlled: true,
+                  dismissible: true,
+                }),
+              )
+            }
+          />
+          <CompetitionStrip />
+          <hr className="home-divider" />
+          <TitleListView title={tr("home6")} />
+          <LastPodcastPlayOfflineRow />
+          <div className="home-tabs" role="tablist">
+            {(["home7", "home8"] as const).map((key, i) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className="home-tab"
+                data-testid={`home-tab-${i}`}
+                onClick={() => setTab(i)}
+              >
+                {tr(key)}
+              </button>
+            ))}
+          </div>
+          <PodcastList logic={podcastLogic} which={tab === 0 ? "podcasts" : "likedPodcasts"} />
         </div>
-        <PodcastList logic={podcastLogic} which={tab === 0 ? "podcasts" : "likedPodcasts"} />
-      </HomePull>
+      </CustomPullToRefreshIndicator>
       {isDrawerOpen && <HomeDrawer items={drawerItems} onClose={() => setDrawerOpen(false)} />}
     </div>
   );

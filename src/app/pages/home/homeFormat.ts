@@ -20,11 +20,3 @@ export function formatRemainingTime(seconds: number): string {
   const s = Math.max(0, Math.trunc(seconds));
   return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
 }
-
-/** The time left until `end` as hours (past 24), minutes and seconds; "" once it has passed. */
-export function formatCountdown(end: Date, now: number): string {
-  const left = end.getTime() - now;
-  if (left < 0) return "";
-  const total = Math.floor(left / 1000);
-  return `${two(Math.floor(total / 3600))}:${two(Math.floor((total % 3600) / 60))}:${two(total % 60)}`;
-}

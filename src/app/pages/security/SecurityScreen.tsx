@@ -1,6 +1,76 @@
-// Placeholder: stands in until this family is built.
-import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
+import { observer } from "mobx-react-lite";
+import { nav } from "../../../lib/navigation/nav";
+import { useFind } from "../../../lib/navigation/RouteContext";
+import { Status } from "../../common/utils/DataState";
+import { StatusRequest } from "../../common/utils/StatusRequest";
+import { Utils } from "../../common/utils/Utils";
+import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
+import { DisableEmailWidget } from "./DisableEmailWidget";
+import { isPasswordLoginOn, SecurityLogic } from "./SecurityLogic";
+import "./security.css";
+
+export function CustomSettingsPageItemWidget({ onTap, title }: { onTap?: () => void; title: string }) {
+  return (
+    <button className="security-row" onClick={onTap}>
+      <img src="assets/icons/user.svg" alt="" />
+      <span>{title}</span>
+      <img className="security-row-arrow" src="assets/icons/back.svg" alt="" />
+    </button>
+  );
+}
+
+const Options = observer(function Options({
+  store,
+  logic,
+}: {
+  store: SettingsProfileLogic;
+  logic: SecurityLogic;
+}) {
+  if (store.profile.status !== Status.success) return <div className="security-progress" />;
+  if (!isPasswordLoginOn(store.user)) {
+    return (
+      <button
+        className="security-enable"
+        data-testid="security-enable"
+        onClick={() => Utils.showSnakBar(StatusRequest.WARNINkG, "در نسخه بتا امکان استفاده این ویژگی نیست")}
+      >
+        فعال سازی
+      </button>
+    );
+  }
+  const openDialog = () => {
+    nav()
+      .openDialog(() => <DisableEmailWidget securityLogic={logic} />)
+      .catch((error: unknown) => console.error("Could not open the dialog", error));
+  };
+  return (
+    <div className="security-rows" data-testid="security-rows">
+      <CustomSettingsPageItemWidget title="تغییر رمز عبور" />
+      <CustomSettingsPageItemWidget title="غیر فعال سازی رمز عبور" onTap={openDialog} />
+      <CustomSettingsPageItemWidget title="ایمیل بازیابی" />
+    </div>
+  );
+});
 
 export function SecurityScreen() {
-  return <PlaceholderScreen name="SecurityScreen" />;
+  const store = useFind(SettingsProfileLogic);
+  const logic = useFind(SecurityLogic);
+  return (
+    <div className="security-screen" data-testid="security-screen">
+      <header className="security-bar">
+        <img src="assets/icons/menu.svg" alt="" />
+        <h1>امنیت</h1>
+        <button aria-label="back" onClick={() => nav().back()}>
+          <img src="assets/icons/back.svg" alt="" />
+        </button>
+      </header>
+      <h2>افزایش امنیت حساب کاربری</h2>
+      <p className="security-text">
+        برای افزایش امنیت حساب کاربری خود، می‌توانید ورود با رمز عبور را فعال کنید. این گزینه اختیاری است و
+        می‌توانید آن را در هر زمان از طریق صفحه امنیت فعال یا غیرفعال کنید. با فعال‌سازی رمز عبور، اطمینان
+        بیشتری نسبت به حفاظت از اطلاعات خود خواهید داشت.
+      </p>
+      <Options store={store} logic={logic} />
+    </div>
+  );
 }

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { registry } from "../../../lib/registry/Registry";
-import { tr } from "../../common/base/language/ApplicationLanguage";
+import { type TranslationKey, tr } from "../../common/base/language/ApplicationLanguage";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { NavBarModel } from "./NavBarModel";
 import type { PageController } from "./PageController";
@@ -14,7 +14,13 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 // The titles are looked up once, when the bar is created, and keep that moment's language.
 function buildItems(): NavBarModel[] {
   return [1, 2, 3, 4, 5].map(
-    (n, index) => new NavBarModel(`assets/icons/b${n}.svg`, `assets/icons/bA${n}.svg`, tr(`nav${n}`), index),
+    (n, index) =>
+      new NavBarModel(
+        `assets/icons/b${n}.svg`,
+        `assets/icons/bA${n}.svg`,
+        tr(`nav${n}` as TranslationKey),
+        index,
+      ),
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../lib/navigation/NavigatorView";
 import { registry } from "../../../lib/registry/Registry";
@@ -100,11 +101,13 @@ describe("WrapperScreen", () => {
   it("marks the chats item while the profile store has unread messages", async () => {
     await openShell();
     expect(chatsIcon()).toBe("assets/icons/b3.svg");
-    const profile = registry.find(SettingsProfileLogic) as SettingsProfileLogic & {
-      hasUnreadMessages?: boolean;
-    };
+    const profile = registry.find(SettingsProfileLogic);
+    // The store's own first load sets the flag from the server; set it after that has landed.
+    await vi.waitFor(() => expect(profile.profile.status).toBe("success"));
     await run(() => {
-      profile.hasUnreadMessages = true;
+      runInAction(() => {
+        profile.hasUnreadMessages = true;
+      });
       profile.update();
     });
     expect(chatsIcon()).toBe("assets/icons/unread_message_2.svg");

@@ -1,39 +1,15 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { nav } from "../../../../lib/navigation/nav";
 import { find, registry } from "../../../../lib/registry/Registry";
-import { platform } from "../../../../platform/Platform";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../../common/constants/app_route";
 import { Status } from "../../../common/utils/DataState";
+import { TimerText } from "../../../common/widgets/TimerText";
 import { EpisodeLogic } from "../../episodes/EpisodeLogic";
 import { type CompetitionEntry, PodcastLogic, TWENTY_QUESTIONS_TYPE } from "../../podcasts/PodcastLogic";
-import { formatCountdown } from "../homeFormat";
 
 export function statusComColor(type: string): string {
   return type === TWENTY_QUESTIONS_TYPE ? "#D11F31" : "#851DC2";
-}
-
-/** Counts down to `end` every second and disappears for good once it has passed. */
-function Countdown({ end }: { end: Date }) {
-  const clock = platform().clock;
-  const [text, setText] = useState(() => formatCountdown(end, clock.now()));
-  useEffect(() => {
-    let cancel: (() => void) | undefined;
-    const tick = () => {
-      const next = formatCountdown(end, clock.now());
-      setText(next);
-      if (next === "") cancel?.();
-    };
-    tick();
-    cancel = clock.setInterval(tick, 1000);
-    return () => cancel?.();
-  }, [end, clock]);
-  return (
-    <span className="competition-countdown" dir="ltr" data-testid="home-competition-countdown">
-      {text}
-    </span>
-  );
 }
 
 function openCompetition(entry: CompetitionEntry): void {
@@ -98,7 +74,13 @@ export const CompetitionStrip = observer(function CompetitionStrip() {
         <section className="competition-strip" data-testid="home-competitions">
           <div className="competition-header">
             <span className="home-title">{tr("home4")}</span>
-            <Countdown key={first.end_date.getTime()} end={first.end_date} />
+            <span className="competition-countdown" data-testid="home-competition-countdown">
+              <TimerText
+                key={first.end_date.getTime()}
+                endTime={first.end_date.toISOString()}
+                color="#6A6184"
+              />
+            </span>
           </div>
           <div className="competition-cards">
             {entries.map((entry) => (

@@ -1,9 +1,5 @@
 import { useState } from "react";
-
-/** The served address of a file under public/, spaces and all. */
-export function asset(path: string): string {
-  return `${import.meta.env.BASE_URL}${encodeURI(path)}`;
-}
+import { assetUrl } from "../../../common/widgets/assetUrl";
 
 /** A cover picture cropped to fill, with a grey shimmering square while it loads. */
 export function Cover({ src, className, width }: { src: string; className: string; width?: number }) {
@@ -12,7 +8,7 @@ export function Cover({ src, className, width }: { src: string; className: strin
     <span className={`cover ${className}`}>
       {!loaded && (
         <span className="cover-loading">
-          <img src={asset("assets/icons/podcast.svg")} alt="" />
+          <img src={assetUrl("assets/icons/podcast.svg")} alt="" />
         </span>
       )}
       {src !== "" && (

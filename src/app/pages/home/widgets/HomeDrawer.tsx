@@ -3,10 +3,10 @@ import { registry } from "../../../../lib/registry/Registry";
 import { platform } from "../../../../platform/Platform";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { goToPage, Routes } from "../../../common/constants/app_route";
+import { assetUrl as asset } from "../../../common/widgets/assetUrl";
 import { PlaceholderScreen } from "../../../common/widgets/PlaceholderScreen";
 import { AboutPage } from "../../about/AboutPage";
 import { WrapperLogic } from "../../wrapper/WrapperLogic";
-import { asset } from "./Cover";
 
 export interface DrawerItem {
   id: number;

@@ -3,10 +3,11 @@ import { nav } from "../../../../lib/navigation/nav";
 import { find, registry } from "../../../../lib/registry/Registry";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../../common/constants/app_route";
+import { assetUrl as asset } from "../../../common/widgets/assetUrl";
 import { EpisodeLogic } from "../../episodes/EpisodeLogic";
 import { PodcastLogic } from "../../podcasts/PodcastLogic";
 import { formatRemainingTime } from "../homeFormat";
-import { asset, Cover } from "./Cover";
+import { Cover } from "./Cover";
 
 type Entry = Record<string, unknown>;
 

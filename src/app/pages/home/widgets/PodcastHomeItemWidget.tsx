@@ -2,11 +2,12 @@ import { observer } from "mobx-react-lite";
 import { nav } from "../../../../lib/navigation/nav";
 import { find, registry } from "../../../../lib/registry/Registry";
 import { Routes } from "../../../common/constants/app_route";
+import { assetUrl as asset } from "../../../common/widgets/assetUrl";
 import { EpisodeLogic } from "../../episodes/EpisodeLogic";
 import type { Podcast, PodcastData } from "../../podcasts/models/PodcastModel";
 import { PodcastLogic } from "../../podcasts/PodcastLogic";
 import { formatMinutes } from "../homeFormat";
-import { asset, Cover } from "./Cover";
+import { Cover } from "./Cover";
 
 /** What a tap on a podcast row or card does: select it, prepare the episode screen, open it. */
 export function openPodcast(model: PodcastData, index: number): void {

@@ -1,0 +1,100 @@
+import { act, render, screen } from "@testing-library/react";
+import { observer } from "mobx-react-lite";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../../lib/registry/Registry";
+import { createTestApp } from "../../../../test/kit";
+import { buildRoot } from "../../../main/MyApp";
+import { ApplicationLanguage, tr, translate } from "./ApplicationLanguage";
+import { LanguageController } from "./LanguageController";
+
+const PERSIAN_ONLY = [
+  "logout1",
+  "logout2",
+  "logout3",
+  "rules",
+  "invite1",
+  "invite2",
+  "invite3",
+  "invite4",
+  "invite5",
+  "invite6",
+];
+
+function start(store: { language?: string } = {}) {
+  const app = createTestApp({ store });
+  return { app, language: registry.put(LanguageController, () => new LanguageController()) };
+}
+
+describe("the translation tables", () => {
+  it("hold 162 Persian and 152 English keys, English lacking exactly the Persian-only ten", () => {
+    const fa = Object.keys(ApplicationLanguage.keys.fa_IR ?? {});
+    const en = Object.keys(ApplicationLanguage.keys.en_US ?? {});
+    expect(fa).toHaveLength(162);
+    expect(en).toHaveLength(152);
+    expect(fa.filter((key) => !en.includes(key))).toEqual(PERSIAN_ONLY);
+    expect(en.every((key) => fa.includes(key))).toBe(true);
+    expect(fa.slice(0, 5)).toEqual(["about1", "about2", "about3", "about4", "home1"]);
+    expect(en.slice(en.indexOf("date0"), en.indexOf("date0") + 3)).toEqual(["date0", "chat1", "chat2"]);
+  });
+
+  it.each([
+    ["fa_IR", "nav1", "خانه"],
+    ["en_US", "nav1", "Home"],
+    ["fa_IR", "logout1", "خروج از حساب کاربری؟"],
+    ["en_US", "logout1", "logout1"],
+    ["en_US", "rules", "rules"],
+    ["fa_AF", "play", "پخش"],
+    ["de_DE", "play", "Play"],
+    ["de_DE", "invite1", "invite1"],
+  ] as const)("in %s, %s reads %s", (code, key, text) => {
+    expect(translate(key, code)).toBe(text);
+  });
+});
+
+describe("LanguageController", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+
+  it.each<[{ language?: string }, string, boolean, { dir: string; lang: string }]>([
+    [{}, "fa_IR", false, { dir: "rtl", lang: "fa-IR" }],
+    [{ language: "fa_IR" }, "fa_IR", false, { dir: "rtl", lang: "fa-IR" }],
+    [{ language: "en_US" }, "en_US", true, { dir: "ltr", lang: "en-US" }],
+    [{ language: "xx" }, "fa_IR", false, { dir: "rtl", lang: "fa-IR" }],
+  ])("starts from the stored %j", (store, selected, isEN, root) => {
+    const { app, language } = start(store);
+    expect(language.selectedLanguage).toBe(selected);
+    expect(language.isEN).toBe(isEN);
+    expect(buildRoot(language)).toEqual(root);
+    expect(app.platform.storage.read("language")).toBe(store.language);
+  });
+
+  it("stores a new choice and rebuilds views at once; choosing the same language writes nothing", () => {
+    const { app, language } = start();
+    const renders = vi.fn();
+    const Label = observer(() => {
+      renders();
+      return <span data-testid="label">{tr("nav5")}</span>;
+    });
+    render(<Label />);
+    expect(screen.getByTestId("label").textContent).toBe("پروفایل");
+
+    const write = vi.spyOn(app.platform.storage, "write");
+    act(() => language.changeLanguage("en_US"));
+    expect(screen.getByTestId("label").textContent).toBe("Profile");
+    expect(write).toHaveBeenCalledWith("language", "en_US");
+    expect(language.locale).toEqual({ languageCode: "en", countryCode: "US" });
+
+    const before = renders.mock.calls.length;
+    act(() => language.changeLanguage("en_US"));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(renders.mock.calls.length).toBe(before);
+  });
+
+  it("keeps the chosen language when the store is erased within the run", () => {
+    const { app, language } = start({ language: "en_US" });
+    app.platform.storage.erase();
+    expect(language.selectedLanguage).toBe("en_US");
+    expect(tr("nav1")).toBe("Home");
+  });
+});

@@ -1,0 +1,33 @@
+import { registry } from "../../../lib/registry/Registry";
+import { platform } from "../../../platform/Platform";
+import { readString } from "../../../platform/storage/StoragePort";
+import { LanguageController } from "../base/language/LanguageController";
+import { ApiService } from "../constants/ApiService";
+import { settings } from "../constants/config";
+
+const SAFE_PATH = /^[a-z0-9_-]+(\/[a-z0-9_-]+)*$/i;
+
+/**
+ * `window.velmarProbe.get(path)` sends a GET of a main-API path through the request service with
+ * the stored token, as a signed-in screen would, and `changeLanguage(code)` does what the
+ * language selector does; browser checks drive the client through them until its screens do.
+ * Only plain relative paths of the main API and the two language codes are accepted.
+ */
+export function installRequestProbe(target: object): void {
+  const api = new ApiService();
+  Object.assign(target, {
+    velmarProbe: {
+      async get(path: string) {
+        if (!SAFE_PATH.test(path)) return { status: "rejected" };
+        const token = readString(platform().storage, "token") ?? "";
+        const state = await api.getRequest(`${settings.mainApiBase}${path}`, {
+          headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+        });
+        return { status: state.status, statusCode: state.statusCode, message: state.message };
+      },
+      changeLanguage(code: string) {
+        if (code === "fa_IR" || code === "en_US") registry.find(LanguageController).changeLanguage(code);
+      },
+    },
+  });
+}

@@ -1,0 +1,8 @@
+/** A menu row of the profile tab and the home side panel; the title is translated when built. */
+export class SettingItemModel {
+  constructor(
+    readonly id: number,
+    readonly title: string,
+    readonly icon: string,
+  ) {}
+}

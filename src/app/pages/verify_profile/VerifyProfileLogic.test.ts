@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../lib/registry/Registry";
+import { createTestApp, type TestApp, useBackend } from "../../../test/kit";
+import { VerifyProfileLogic, validateIBAN, withIR } from "./VerifyProfileLogic";
+
+const backend = useBackend();
+let app: TestApp;
+const DIGITS = "062960000000100324200001";
+
+async function open() {
+  app = createTestApp({ store: { token: "local-token-user-1" } });
+  app.navigator.setRoutes(
+    ["/MoneyManagement", "/VerifyProfile"].map((name) => ({
+      name,
+      load: async () => ({ page: () => null }),
+      transition: "none" as const,
+      durationMs: 0,
+    })),
+  );
+  void app.navigator.offAllNamed("/MoneyManagement");
+  void app.navigator.toNamed("/VerifyProfile");
+  await app.navigator.idle();
+  const logic = registry.put(VerifyProfileLogic, () => new VerifyProfileLogic());
+  await vi.waitFor(async () => expect((await backend.requests()).length).toBe(1));
+  return logic;
+}
+
+const saved = async () => (await backend.requests()).filter((c) => c.path === "/api/v1/profile/update-auth");
+
+beforeEach(async () => {
+  await backend.reset();
+});
+
+describe("the Sheba rule", () => {
+  it.each([
+    [DIGITS, `IR${DIGITS}`, true],
+    [`IR${DIGITS}`, `IR${DIGITS}`, true],
+    [`  IR${DIGITS} `, `IR${DIGITS}`, true],
+    [`ir${DIGITS}`, `IRir${DIGITS}`, false],
+    [DIGITS.slice(1), `IR${DIGITS.slice(1)}`, false],
+    [`${DIGITS}1`, `IR${DIGITS}1`, false],
+    [`${DIGITS.slice(0, 10)} ${DIGITS.slice(10)}`, `IR${DIGITS.slice(0, 10)} ${DIGITS.slice(10)}`, false],
+    ["۰۶۲۹۶۰۰۰۰۰۰۰۱۰۰۳۲۴۲۰۰۰۰۱", "IR۰۶۲۹۶۰۰۰۰۰۰۰۱۰۰۳۲۴۲۰۰۰۰۱", false],
+  ])("%s becomes %s, valid %s", (typed, formed, valid) => {
+    expect(withIR(typed)).toBe(formed);
+    expect(validateIBAN(withIR(typed))).toBe(valid);
+  });
+});
+
+describe("VerifyProfileLogic", () => {
+  it("fills the fields from the server, empty where the profile has nothing", async () => {
+    const logic = await open();
+    await vi.waitFor(() => expect(logic.nameController).toBe("سارا رضایی"));
+    expect([logic.nationalCodeController, logic.shebaController]).toEqual(["", ""]);
+  });
+
+  it("sends trimmed values with the Sheba number formed, closes and reloads the profile", async () => {
+    const logic = await open();
+    logic.setName("  سارا رضایی ");
+    logic.setNationalCode(" 0012345678 ");
+    logic.setSheba(` ${DIGITS}`);
+    await logic.saveVerify();
+    const [put] = await saved();
+    expect(put?.body).toEqual({
+      name: "سارا رضایی",
+      national_code: "0012345678",
+      sheba_number: `IR${DIGITS}`,
+    });
+    expect(put?.query).toEqual({ _method: "PUT" });
+    expect(put?.headers).toMatchObject({
+      accept: "application/json",
+      authorization: "Bearer local-token-user-1",
+    });
+    expect(app.navigator.currentRoute).toBe("/MoneyManagement");
+  });
+
+  it.each([
+    ["an empty field", "", DIGITS, undefined],
+    ["a lower-case ir", "0012345678", `ir${DIGITS}`, "لطفا شماره شبای صحیح وارد کنین"],
+  ])("sends nothing for %s", async (_case, code, sheba, card) => {
+    const logic = await open();
+    logic.setName("نام");
+    logic.setNationalCode(code);
+    logic.setSheba(sheba);
+    await logic.saveVerify();
+    expect(await saved()).toEqual([]);
+    expect(app.navigator.statusCard?.text).toBe(card);
+  });
+
+  it.each([
+    ["204", { status: 204, body: "" }, "خطا\nمشکلی رخ داد. لطفا دوباره تلاش کنید."],
+    ["422", { status: 422, body: { message: "invalid" } }, "خطا\nمشکلی در ارتباط با سرور رخ داد."],
+    ["no answer", { drop: true }, "خطا\nمشکلی در ارتباط با سرور رخ داد."],
+  ])("stays open with the snack on %s and logs no identity data", async (_case, script, snack) => {
+    const logic = await open();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await backend.script({ method: "PUT", path: "/api/v1/profile/update-auth", ...script });
+    logic.setName("نام");
+    logic.setNationalCode("0012345678");
+    logic.setSheba(DIGITS);
+    await logic.saveVerify();
+    expect(app.navigator.snack?.text).toBe(snack);
+    expect(app.navigator.currentRoute).toBe("/VerifyProfile");
+    const logged = JSON.stringify(errors.mock.calls);
+    expect(logged).not.toContain(DIGITS);
+    expect(logged).not.toContain("0012345678");
+  });
+
+  it("erases the store on a 401 answer to the save", async () => {
+    const logic = await open();
+    await backend.script({ method: "PUT", path: "/api/v1/profile/update-auth", status: 401, body: {} });
+    logic.setName("نام");
+    logic.setNationalCode("0012345678");
+    logic.setSheba(DIGITS);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await logic.saveVerify();
+    expect(app.platform.storage.has("token")).toBe(false);
+  });
+});

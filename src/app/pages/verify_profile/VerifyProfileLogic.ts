@@ -1,0 +1,121 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+import { nav } from "../../../lib/navigation/nav";
+import { Controller } from "../../../lib/registry/Controller";
+import { registry } from "../../../lib/registry/Registry";
+import { HttpError } from "../../../platform/http/HttpClient";
+import { platform } from "../../../platform/Platform";
+import { ApiService } from "../../common/constants/ApiService";
+import { settings } from "../../common/constants/config";
+import { endSession } from "../../common/services/session";
+import { Status } from "../../common/utils/DataState";
+import { StatusRequest } from "../../common/utils/StatusRequest";
+import { Utils } from "../../common/utils/Utils";
+import { bearerHeader } from "../settings/bearerHeader";
+import { ProfileUserData } from "../settings/models/ProfileUserData";
+import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
+
+/** The Sheba rule: "IR" and exactly 24 ASCII digits, case-sensitive. */
+export function validateIBAN(sheba: string): boolean {
+  return /^IR[0-9]{24}$/.test(sheba);
+}
+
+export function withIR(sheba: string): string {
+  const trimmed = sheba.trim();
+  return trimmed.startsWith("IR") ? trimmed : `IR${trimmed}`;
+}
+
+/** The identity data payouts need: full name, national code and Sheba number. */
+export class VerifyProfileLogic extends Controller {
+  readonly apiService = new ApiService();
+  nameController = "";
+  nationalCodeController = "";
+  shebaController = "";
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      nameController: observable,
+      nationalCodeController: observable,
+      shebaController: observable,
+      setName: action,
+      setNationalCode: action,
+      setSheba: action,
+    });
+  }
+
+  override onInit(): void {
+    this.getUserProfileData().catch((error: unknown) => console.error("Profile fetch failed", error));
+  }
+
+  validateIBAN(sheba: string): boolean {
+    return validateIBAN(sheba);
+  }
+
+  setName(text: string): void {
+    this.nameController = text;
+  }
+
+  setNationalCode(text: string): void {
+    this.nationalCodeController = text;
+  }
+
+  setSheba(text: string): void {
+    this.shebaController = text;
+  }
+
+  async getUserProfileData(): Promise<void> {
+    const answer = await this.apiService.getRequest(`${settings.mainApiBase}profile`, {
+      headers: bearerHeader(),
+    });
+    if (answer.statusCode !== 200 || answer.status !== Status.success) return;
+    let user: ProfileUserData["data"];
+    try {
+      user = ProfileUserData.fromJson(answer.data).data;
+    } catch (error) {
+      console.error("The profile could not be read", error instanceof Error ? error.message : error);
+      return;
+    }
+    runInAction(() => {
+      this.nameController = user?.name ?? "";
+      this.shebaController = user?.shebaNumber ?? "";
+      this.nationalCodeController = user?.nationalCode ?? "";
+    });
+  }
+
+  async saveVerify(): Promise<void> {
+    const name = this.nameController.trim();
+    const nationalCode = this.nationalCodeController.trim();
+    if (name === "" || nationalCode === "" || this.shebaController.trim() === "") return;
+    const sheba = withIR(this.shebaController);
+    if (!validateIBAN(sheba)) {
+      Utils.showSnakBar(StatusRequest.WARNINkG, "لطفا شماره شبای صحیح وارد کنین");
+      return;
+    }
+    const client = platform().http.create();
+    client.addErrorHandler((error) => {
+      if (error.response?.status === 401) endSession();
+    });
+    try {
+      const answer = await client.request({
+        method: "PUT",
+        url: `${settings.mainApiBase}profile/update-auth`,
+        params: { _method: "PUT" },
+        headers: { Accept: "application/json", "Content-Type": "application/json", ...bearerHeader() },
+        data: { name, national_code: nationalCode, sheba_number: sheba },
+      });
+      if (answer.status === 200) {
+        nav().back();
+        registry
+          .maybeFind(SettingsProfileLogic)
+          ?.getUserProfileData()
+          .catch((error: unknown) => console.error("Profile load failed", error));
+        return;
+      }
+      nav().showSnack("خطا\nمشکلی رخ داد. لطفا دوباره تلاش کنید.", 2000);
+    } catch (error) {
+      // Only the error's own text: the request carries the national code and the Sheba number.
+      console.error(`Exception: ${error instanceof HttpError ? error.message : String(error)}`);
+      nav().showSnack("خطا\nمشکلی در ارتباط با سرور رخ داد.", 2000);
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import { useRegister } from "../../lib/navigation/RouteContext";
+import { assetUrl as asset } from "../common/widgets/assetUrl";
 import { FriendsLogic } from "../pages/friend/FriendsLogic";
-import { asset } from "../pages/home/widgets/Cover";
 
 /** The user-search field; built disabled it takes no input and the caller wraps it in a tap area. */
 export function CustomSearchBarUser({ hint, enabled }: { hint: string; enabled: boolean }) {

@@ -249,8 +249,8 @@ describe("random podcasts and competitions", () => {
       [
         [1, "رقابت 20 سوالی", "2025-03-01T18:30:00.000Z", undefined],
         // No zone: device-local fields (Tehran, UTC+3:30, in the tests).
-        [1, "home5", "2025-03-01T06:30:00.000Z", "i1"],
-        [3, "home5", "2025-03-02T04:30:00.000Z", undefined],
+        [1, "تک به تک", "2025-03-01T06:30:00.000Z", "i1"],
+        [3, "تک به تک", "2025-03-02T04:30:00.000Z", undefined],
       ],
     );
     expect(entries[0]).not.toHaveProperty("image");

@@ -5,7 +5,7 @@ import { nav } from "../../../lib/navigation/nav";
 import { useRouteEntry } from "../../../lib/navigation/RouteContext";
 import { registry } from "../../../lib/registry/Registry";
 import { Status } from "../../common/utils/DataState";
-import { asset } from "../home/widgets/Cover";
+import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { LastPlayWidget, PodcastHomeItemWidget } from "../home/widgets/PodcastHomeItemWidget";
 import { CreatorAvatar, openCreator } from "../search_podcast/MyCreatorWidget";
 import type { TellersModel } from "./models/TellersModel";

@@ -2,7 +2,7 @@ import { nav } from "../../../lib/navigation/nav";
 import { find } from "../../../lib/registry/Registry";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../common/constants/app_route";
-import { asset } from "../home/widgets/Cover";
+import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import type { TellersModel } from "../podcasts/models/TellersModel";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 

@@ -6,7 +6,7 @@ import { HttpError } from "../../../platform/http/HttpClient";
 import { platform } from "../../../platform/Platform";
 import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
-import { endSession } from "../../common/services/session";
+import { VelmarInterceptor } from "../../common/services/VelmarInterceptor";
 import { Status } from "../../common/utils/DataState";
 import { StatusRequest } from "../../common/utils/StatusRequest";
 import { Utils } from "../../common/utils/Utils";
@@ -91,10 +91,7 @@ export class VerifyProfileLogic extends Controller {
       Utils.showSnakBar(StatusRequest.WARNINkG, "لطفا شماره شبای صحیح وارد کنین");
       return;
     }
-    const client = platform().http.create();
-    client.addErrorHandler((error) => {
-      if (error.response?.status === 401) endSession();
-    });
+    const client = VelmarInterceptor.attachTo(platform().http.create());
     try {
       const answer = await client.request({
         method: "PUT",

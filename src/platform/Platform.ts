@@ -12,6 +12,7 @@ import type {
   SystemUiPort,
   UrlOpenerPort,
 } from "./device/DevicePorts";
+import type { FilesPort } from "./files/FilesPort";
 import type { HttpClientFactory } from "./http/HttpClient";
 import type { ImagePickerPort } from "./imagePicker/ImagePickerPort";
 import type { LocalNotificationsPort, PushPort } from "./push/PushPort";
@@ -34,6 +35,8 @@ export interface Platform {
   packageInfo: PackageInfo;
   screen: ScreenPort;
   systemUi: SystemUiPort;
+  /** The temporary folder. */
+  files: FilesPort;
   imagePicker: ImagePickerPort;
   createAudioPlayer(): AudioPlayerPort;
 }

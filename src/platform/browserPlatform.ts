@@ -11,6 +11,7 @@ import {
   BrowserUrlOpener,
   ElementScreen,
 } from "./device/DevicePorts";
+import { OpfsFiles } from "./files/OpfsFiles";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
 import { BrowserImagePicker } from "./imagePicker/BrowserImagePicker";
 import type { Platform } from "./Platform";
@@ -51,6 +52,7 @@ export function createBrowserPlatform(): Platform {
     },
     screen: new ElementScreen(() => document.getElementById("app-column")),
     systemUi: new BrowserSystemUi(),
+    files: new OpfsFiles(),
     imagePicker: new BrowserImagePicker(),
     createAudioPlayer: () => new HtmlAudioPlayer(),
   };

@@ -11,6 +11,7 @@ import {
   FakeSystemUi,
   FakeUrlOpener,
 } from "./device/FakeDevicePorts";
+import { FakeFiles } from "./files/FakeFiles";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
 import { FakeImagePicker } from "./imagePicker/FakeImagePicker";
 import type { Platform } from "./Platform";
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   screen: FakeScreen;
   systemUi: FakeSystemUi;
+  files: FakeFiles;
   imagePicker: FakeImagePicker;
   audio: FakeAudioPlayer;
   createAudioPlayer(): FakeAudioPlayer;
@@ -65,6 +67,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     packageInfo: { appName: "Velmar", packageName: "com.velmar.app", version: "1.0.0", buildNumber: "1" },
     screen: new FakeScreen(),
     systemUi: new FakeSystemUi(),
+    files: new FakeFiles(),
     imagePicker: new FakeImagePicker(),
     audio,
     createAudioPlayer: () => audio,

@@ -5,6 +5,7 @@ import { installPlatform, type Platform } from "../../platform/Platform";
 import { LanguageController } from "../common/base/language/LanguageController";
 import { settings } from "../common/constants/config";
 import { FirebaseService } from "../common/services/FirebaseService";
+import { registerBookletCleanup } from "../pages/book/bookletCache";
 import { createAppNavigator } from "./MyApp";
 import { PlayerService } from "./PlayerService";
 
@@ -23,6 +24,7 @@ export async function main(
   installPlatform(device);
   const navigator = createAppNavigator();
   installNavigator(navigator);
+  registerBookletCleanup();
   // 3. HTTP clients keep the platform's standard certificate validation: nothing is installed.
   // 4. Push set-up.
   await FirebaseService.initialize();

@@ -1,6 +1,129 @@
-// Placeholder: stands in until this family is built.
-import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { nav } from "../../../lib/navigation/nav";
+import { useRegister } from "../../../lib/navigation/RouteContext";
+import { registry } from "../../../lib/registry/Registry";
+import { tr } from "../../common/base/language/ApplicationLanguage";
+import { Routes } from "../../common/constants/app_route";
+import { Status } from "../../common/utils/DataState";
+import { NewCustomAppBarWidget } from "../../ios/pages/views/NewCustomAppBarWidget";
+import { HomeLogic } from "../home/HomeLogic";
+import type { CategoryModelData } from "../home/models/CategoryModel";
+import { PodcastLogic } from "../podcasts/PodcastLogic";
+import { MyCreatorWidget } from "../search_podcast/MyCreatorWidget";
+import { ResultState } from "../search_podcast/ResultState";
+import { SearchPodcastsLogic } from "../search_podcast/SearchPodcastsLogic";
+import { CategoryTabController } from "./CategoryTabController";
+import "./category.css";
 
-export function CategoryScreen() {
-  return <PlaceholderScreen name="CategoryScreen" />;
+/** Stores the category in the catalogue controller, then opens its podcast list. */
+export function openCategory(model: CategoryModelData, index: number, logic: PodcastLogic): void {
+  const category = model.data[index];
+  if (!category) return;
+  logic.setCategoryId(category.id);
+  logic.setNamwCategory(category.title);
+  logic.setIconCategory(category.image);
+  nav()
+    .toNamed(Routes.Podcast)
+    .catch((error: unknown) => console.error("Could not open the category", error));
 }
+
+export function CategoryBoxItem(props: { model: CategoryModelData; index: number; logic: PodcastLogic }) {
+  const category = props.model.data[props.index];
+  const [failed, setFailed] = useState(false);
+  if (!category) return null;
+  return (
+    <button
+      type="button"
+      className="category-box"
+      data-testid="category-box"
+      style={{ animationDelay: `${props.index * 60}ms` }}
+      onClick={() => openCategory(props.model, props.index, props.logic)}
+    >
+      {failed ? (
+        <span className="category-box-warning" aria-hidden="true">
+          !
+        </span>
+      ) : (
+        <img src={category.image} alt="" className="category-box-icon" onError={() => setFailed(true)} />
+      )}
+      <span className="category-box-title">{category.title}</span>
+      <span className="category-box-count" dir="rtl">
+        {category.podcasts} {tr("podcast3")}
+      </span>
+    </button>
+  );
+}
+
+export function ShimmerCategoryAndShop({ index }: { index: number }) {
+  return (
+    <span
+      className="category-box is-shimmer"
+      data-testid="category-shimmer"
+      style={{ animationDelay: `${index * 60}ms` }}
+    >
+      <span className="category-bar is-tall" />
+      <span className="category-bar" />
+      <span className="category-bar" />
+    </span>
+  );
+}
+
+const CategoriesPage = observer(function CategoriesPage({ logic }: { logic: PodcastLogic }) {
+  const categories = registry.maybeFind(HomeLogic)?.categories;
+  if (!categories || categories.status === Status.initial) return null;
+  if (categories.status !== Status.success || !categories.data) {
+    return (
+      <div className="category-grid is-loading">
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <ShimmerCategoryAndShop key={i} index={i} />
+        ))}
+      </div>
+    );
+  }
+  const model = categories.data;
+  return (
+    <div className="category-grid">
+      {model.data.map((category, index) => (
+        <CategoryBoxItem key={category.id} model={model} index={index} logic={logic} />
+      ))}
+    </div>
+  );
+});
+
+const CreatorsPage = observer(function CreatorsPage({ search }: { search: SearchPodcastsLogic }) {
+  const { allTellers } = search;
+  return (
+    <ResultState state={allTellers}>
+      {() => (
+        <div className="creator-grid">
+          {allTellers.data?.data?.map((creator, index) => (
+            <MyCreatorWidget key={creator.id ?? `i${index}`} model={allTellers.data!} index={index} />
+          ))}
+        </div>
+      )}
+    </ResultState>
+  );
+});
+
+/** The shell's categories tab: all creators, and the categories that open their podcast lists. */
+export const CategoryScreen = observer(function CategoryScreen() {
+  const [logic] = useState(() => registry.find(PodcastLogic));
+  const search = useRegister(SearchPodcastsLogic, () => new SearchPodcastsLogic());
+  const [tabs] = useState(() => {
+    const controller = new CategoryTabController();
+    logic.tabCategoryController = controller;
+    return controller;
+  });
+  return (
+    <div className="category-screen">
+      <NewCustomAppBarWidget tabs={tabs} />
+      <div className="category-page" data-testid="category-creators" hidden={tabs.index !== 0}>
+        <CreatorsPage search={search} />
+      </div>
+      <div className="category-page" data-testid="category-categories" hidden={tabs.index !== 1}>
+        <CategoriesPage logic={logic} />
+      </div>
+    </div>
+  );
+});

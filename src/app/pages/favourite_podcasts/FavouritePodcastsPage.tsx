@@ -1,6 +1,41 @@
-// Placeholder: stands in until this family is built.
-import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
+import { observer } from "mobx-react-lite";
+import { nav } from "../../../lib/navigation/nav";
+import { useRegister } from "../../../lib/navigation/RouteContext";
+import { PodcastHomeItemWidget } from "../home/widgets/PodcastHomeItemWidget";
+import { ResultState } from "../search_podcast/ResultState";
+import { FavouritePodcastsLogic } from "./FavouritePodcastsLogic";
+import "./favourites.css";
 
-export function FavouritePodcastsPage() {
-  return <PlaceholderScreen name="FavouritePodcastsPage" />;
-}
+/** The signed-in user's bookmarked podcasts. */
+export const FavouritePodcastsPage = observer(function FavouritePodcastsPage() {
+  const logic = useRegister(FavouritePodcastsLogic, () => new FavouritePodcastsLogic());
+  const { favourites } = logic;
+  return (
+    <div className="favourites-screen">
+      <div className="catalogue-bar">
+        <button type="button" className="catalogue-back" aria-label="back" onClick={() => nav().back()}>
+          <img src="/assets/icons/intro_arrow.svg" alt="" />
+        </button>
+        <h1 className="catalogue-bar-title">علاقه مندی ها</h1>
+      </div>
+      <div className="favourites-scroll">
+        <div className="catalogue-section favourites-section">علاقه مندی ها</div>
+        <ResultState state={favourites}>
+          {() =>
+            favourites.data && favourites.data.data.length > 0 ? (
+              <div className="favourites-list" data-testid="favourites-list">
+                {favourites.data.data.map((podcast, index) => (
+                  <PodcastHomeItemWidget key={podcast.id} model={favourites.data!} index={index} />
+                ))}
+              </div>
+            ) : (
+              <p className="favourites-empty" data-testid="favourites-empty">
+                هیچ پادکست دخیره شده ای ندارید!
+              </p>
+            )
+          }
+        </ResultState>
+      </div>
+    </div>
+  );
+});

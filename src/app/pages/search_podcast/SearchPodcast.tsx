@@ -1,6 +1,91 @@
-// Placeholder: stands in until this family is built.
-import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { nav } from "../../../lib/navigation/nav";
+import { useRegister } from "../../../lib/navigation/RouteContext";
+import { PodcastHomeItemWidget } from "../home/widgets/PodcastHomeItemWidget";
+import { MyCreatorWidget } from "./MyCreatorWidget";
+import { ResultState } from "./ResultState";
+import { SearchPodcastsLogic } from "./SearchPodcastsLogic";
+import "./search.css";
 
-export function SearchPodcast() {
-  return <PlaceholderScreen name="SearchPodcast" />;
+/** The search field: empty on every opening, focused, asking from three characters on. */
+export function CustomSearchBarPodcasts({ hint }: { hint: string }) {
+  const logic = useRegister(SearchPodcastsLogic, () => new SearchPodcastsLogic());
+  const [text, setText] = useState("");
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus();
+  });
+  return (
+    <label className="search-field">
+      <input
+        ref={input}
+        className="search-input"
+        data-testid="search-input"
+        dir="auto"
+        value={text}
+        placeholder={hint}
+        onChange={(event) => {
+          setText(event.target.value);
+          logic.handleQueryChange(event.target.value);
+        }}
+      />
+      <img src="/assets/icons/search.svg" alt="" className="search-field-icon" />
+    </label>
+  );
 }
+
+export const SearchPodcast = observer(function SearchPodcast() {
+  const logic = useRegister(SearchPodcastsLogic, () => new SearchPodcastsLogic());
+  const [tab, setTab] = useState(0);
+  void logic.version;
+  const { podcastResults, tellerResults } = logic;
+  return (
+    <div className="search-screen">
+      <header className="search-header">
+        <div className="catalogue-bar">
+          <button type="button" className="catalogue-back" aria-label="back" onClick={() => nav().back()}>
+            <img src="/assets/icons/intro_arrow.svg" alt="" />
+          </button>
+          <h1 className="catalogue-bar-title">جستجو</h1>
+        </div>
+        <CustomSearchBarPodcasts hint="جستجو بر اساس اسم پادکست یا سازنده..." />
+        <div className="catalogue-tabs" role="tablist">
+          {["پادکستها", "سازندهها"].map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === index}
+              className="catalogue-tab"
+              data-testid={`search-tab-${index}`}
+              onClick={() => setTab(index)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </header>
+      <div className="search-page" data-testid="search-podcasts" hidden={tab !== 0}>
+        <ResultState state={podcastResults}>
+          {() =>
+            podcastResults.data?.data.map((podcast, index) => (
+              <PodcastHomeItemWidget key={podcast.id} model={podcastResults.data!} index={index} />
+            ))
+          }
+        </ResultState>
+      </div>
+      <div className="search-page" data-testid="search-creators" hidden={tab !== 1}>
+        <ResultState state={tellerResults}>
+          {() => (
+            <div className="creator-grid">
+              {tellerResults.data?.data?.map((creator, index) => (
+                <MyCreatorWidget key={creator.id ?? `i${index}`} model={tellerResults.data!} index={index} />
+              ))}
+            </div>
+          )}
+        </ResultState>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,81 @@
+import { expect, test, topRoute } from "./fixtures";
+
+const plain = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
+
+test.beforeEach(async ({ page, backend, store }) => {
+  void backend;
+  await store({ token: "local-token-user-1" });
+  await page.goto("/");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+});
+
+test("a category's podcasts open from the categories tab and back returns to it", async ({ page }) => {
+  await page.getByTestId("wrapper-nav-1").click();
+  await page.getByTestId("category-tab-1").click();
+  const first = page.getByTestId("category-box").first();
+  await expect(first).toBeVisible();
+  const title = plain(await first.locator(".category-box-title").textContent());
+  await first.click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Podcast");
+  await expect(page.getByTestId("podcasts-category-title")).toHaveText(title);
+  await expect(topRoute(page).getByTestId("home-podcast-row").first()).toBeVisible();
+  await expect(topRoute(page).getByTestId("podcasts-creator").first()).toBeVisible();
+  await topRoute(page).locator(".podcasts-back").click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+  await expect(page.getByTestId("category-box").first()).toBeVisible();
+});
+
+test("a creator's page asks for the next page when scrolled to its end", async ({ page, backend }) => {
+  await page.getByTestId("wrapper-nav-1").click();
+  await page.getByTestId("search-creator-card").first().click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/CreatorPodcast");
+  const sheet = topRoute(page).getByTestId("creator-sheet");
+  await expect(sheet.getByTestId("home-podcast-row")).toHaveCount(6);
+  await expect(topRoute(page).getByTestId("creator-name")).toHaveText("مریم احمدی");
+  await expect(sheet.getByTestId("creator-loader")).toBeVisible();
+  await sheet.hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(sheet.getByTestId("creator-loader")).toHaveCount(0);
+  const pages = (await backend.requests())
+    .filter((r) => r.path === "/api/v1/podcasts" && r.query["tellers[0]"] === "1")
+    .map((r) => r.query.page);
+  expect(pages).toEqual(["1", "2"]);
+  await expect(sheet.getByTestId("home-podcast-row")).toHaveCount(6);
+});
+
+test("the search finds a podcast by its title and a creator by name", async ({ page }) => {
+  await page.getByTestId("wrapper-nav-1").click();
+  await page.getByTestId("category-search").click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/SearchPodcast");
+  const input = page.getByTestId("search-input");
+  await expect(input).toBeFocused();
+  await input.fill("فیزیک");
+  const podcasts = page.getByTestId("search-podcasts").getByTestId("home-podcast-row");
+  await expect(podcasts).toHaveCount(1);
+  await expect(podcasts.first()).toContainText("فیزیک کوانتوم");
+  await input.fill("مریم");
+  await page.getByTestId("search-tab-1").click();
+  const creators = page.getByTestId("search-creators").getByTestId("search-creator-card");
+  await expect(creators).toHaveCount(1);
+  await expect(creators.first()).toContainText("مریم احمدی");
+  await creators.first().click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/CreatorPodcast");
+  await expect(topRoute(page).getByTestId("creator-name")).toHaveText("مریم احمدی");
+});
+
+test("the favourites list the bookmarked podcasts", async ({ page }) => {
+  const home = page.getByTestId("home-screen");
+  const box = await home.boundingBox();
+  if (!box) throw new Error("No home screen");
+  // The side panel opens by a swipe from the start edge, which is the right one in Persian.
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 4, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+  await page.mouse.up();
+  await page.locator('[data-testid="home-drawer-item"][data-id="3"]').click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/FavouritePodcast");
+  const rows = page.getByTestId("favourites-list").getByTestId("home-podcast-row");
+  await expect(rows).toHaveCount(3);
+  await expect(rows.first()).toHaveAttribute("data-podcast-id", "3");
+});

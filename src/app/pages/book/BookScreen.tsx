@@ -1,0 +1,57 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useState } from "react";
+import { nav } from "../../../lib/navigation/nav";
+import { Status } from "../../common/utils/DataState";
+import { BookLogic } from "./BookLogic";
+import { PdfViewer } from "./PdfViewer";
+import "./book.css";
+
+/** The booklet reader; pushed directly with the booklet's title. */
+export const BookScreen = observer(function BookScreen(props: { title?: string }) {
+  const title = props.title || "کتابچه";
+  const [logic] = useState(() => new BookLogic());
+  const [unreadable, setUnreadable] = useState(false);
+
+  useEffect(() => {
+    void logic.load();
+  }, [logic]);
+
+  const handleFailure = useCallback(
+    (error: unknown) => {
+      console.warn("The booklet could not be shown", error);
+      setUnreadable(true);
+      void logic.discard().catch(() => undefined);
+    },
+    [logic],
+  );
+
+  const { file } = logic;
+  let body: React.ReactNode;
+  if (file.status === Status.error || unreadable) {
+    body = (
+      <p className="book-message" data-testid="book-error">
+        خطا در بارگذاری فایل PDF
+      </p>
+    );
+  } else if (file.status === Status.success && !file.data) {
+    body = <p className="book-message">فایل PDF یافت نشد</p>;
+  } else if (file.status === Status.success && file.data) {
+    body = <PdfViewer bytes={file.data.bytes} onFailure={handleFailure} />;
+  } else {
+    body = <span className="book-spinner" data-testid="book-spinner" />;
+  }
+
+  return (
+    <div className="book-screen">
+      <header className="book-bar">
+        <h1 className="book-title" data-testid="book-title">
+          {title}
+        </h1>
+        <button type="button" className="book-back" aria-label="back" onClick={() => nav().back()}>
+          <img src="/assets/icons/back.svg" alt="" />
+        </button>
+      </header>
+      <div className="book-body">{body}</div>
+    </div>
+  );
+});

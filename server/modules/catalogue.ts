@@ -201,6 +201,22 @@ function page<T>(request: FastifyRequest, rows: T[], defaultPerPage = 15) {
   };
 }
 
+/** Sound podcasts come with a booklet; the serial ones are sold, the rest are open to everyone. */
+function bookOf(podcast: WirePodcast) {
+  if (podcast.content_type !== "sound") return null;
+  return {
+    id: podcast.id,
+    title: `کتابچه ${podcast.title}`,
+    amount: podcast.type === "serial" ? 25000 : 0,
+    description: `خلاصه و یادداشت‌های ${podcast.title}`,
+    study_time: 15,
+    pages: 2,
+    created_at: "2024-11-02T09:30:00.000000Z",
+    pdf: { thumbnail: cover(300 + podcast.id), mime_type: "application/pdf", size: 2048, duration: null },
+    has_access: podcast.type !== "serial",
+  };
+}
+
 function isoIn(hours: number): string {
   return new Date(Date.now() + hours * 3_600_000).toISOString().replace(/\.\d{3}Z$/, ".000000Z");
 }
@@ -338,7 +354,7 @@ const catalogue: ServerModule = (context: ServerContext) => {
         tellers: podcast.tellers,
         episodes_count: podcast.type === "serial" ? 6 : 1,
         has_bookmarked: false,
-        book: null,
+        book: bookOf(podcast),
         public_competition_end_at: null,
         twenty_question_competition_end_at:
           podcast.twentyQuestionsInHours === undefined ? null : isoIn(podcast.twentyQuestionsInHours),

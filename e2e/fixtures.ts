@@ -1,19 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { test as base, expect, type Page } from "@playwright/test";
+import type { LoggedRequest } from "../server/context";
 
 export interface Backend {
   url: string;
   reset(): Promise<void>;
   script(answer: Record<string, unknown> | Record<string, unknown>[]): Promise<void>;
-  requests(): Promise<
-    {
-      method: string;
-      path: string;
-      query: Record<string, string>;
-      headers: Record<string, string>;
-      body: unknown;
-    }[]
-  >;
+  requests(): Promise<LoggedRequest[]>;
 }
 
 const root = new URL("..", import.meta.url).pathname;

@@ -24,7 +24,7 @@ async function openLogin(page: Page) {
 }
 
 async function requestCode(page: Page, phone: string) {
-  await page.getByTestId("login-phone").fill(phone);
+  await page.getByTestId("login-phone").locator("input").fill(phone);
   await page.getByTestId("login-continue").click();
   await expect(page.getByTestId("login-page")).toHaveAttribute("data-page", "1");
   await expect(page.getByTestId("login-sent-phone")).toHaveText(phone);
@@ -60,14 +60,14 @@ test("a new user is refused a taken name, then registers with a free one", async
   await typeCode(page, "1111");
   await expect(page.getByTestId("login-page")).toHaveAttribute("data-page", "2");
 
-  await page.getByTestId("login-username").fill("velmar_team");
+  await page.getByTestId("login-username").locator("input").fill("velmar_team");
   await page.getByTestId("login-register").click();
   await expect
     .poll(async () => stripZwnj(await page.getByRole("alert").textContent()))
     .toContain("این نام کاربری قبلاً انتخاب شده است.");
   await expect(topRoute(page)).toHaveAttribute("data-route", "/newLogin");
 
-  await page.getByTestId("login-username").fill("nima");
+  await page.getByTestId("login-username").locator("input").fill("nima");
   await page.getByTestId("login-register").click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   expect(await stored(page, "token")).toMatch(/^local-token-/);
@@ -121,4 +121,13 @@ test("an SMS code from the native side fills the boxes and signs in", async ({ p
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   const verify = (await backend.requests()).find((r) => r.path === "/api/v2/auth/classic/verify-token");
   expect(verify?.body).toMatchObject({ phone: "09120000001", token: "1111" });
+});
+
+test("the terms line opens the privacy policy on the dialog frame", async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId("login-terms").click();
+  const dialog = page.getByTestId("widgets-dialog");
+  await expect(dialog.getByTestId("login-privacy")).toBeVisible();
+  await expect(dialog.getByTestId("login-privacy")).not.toBeEmpty();
+  await expect(dialog.locator("svg.custom-dialog-frame")).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import axios from "axios";
 import { afterAll, beforeAll } from "vitest";
 import { type Backend, startBackend } from "../../server/app";
+import type { LoggedRequest } from "../../server/context";
 import { configure as configureSettings } from "../app/common/constants/config";
 import { Navigator, type RouteDefinition } from "../lib/navigation/Navigator";
 import { installNavigator } from "../lib/navigation/nav";
@@ -35,15 +36,7 @@ export interface TestBackend {
   reset(): Promise<void>;
   /** Scripts the next answers of a path: a status and body, a delay, or a dropped connection. */
   script(answer: Record<string, unknown> | Record<string, unknown>[]): Promise<void>;
-  requests(): Promise<
-    {
-      method: string;
-      path: string;
-      query: Record<string, string>;
-      headers: Record<string, string>;
-      body: unknown;
-    }[]
-  >;
+  requests(): Promise<LoggedRequest[]>;
 }
 
 /**

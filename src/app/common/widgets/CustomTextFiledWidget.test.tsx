@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { CustomTextFieldState, CustomTextFiledWidget } from "./CustomTextFiledWidget";
+import { CustomTextFieldState } from "../../../gen/model/enums/CustomTextFieldState";
+import { CustomTextFiledWidget } from "./CustomTextFiledWidget";
 import { TextEditingController } from "./TextEditingController";
 
 function renderField(props: { isCode?: boolean; isPhone?: boolean; state?: CustomTextFieldState }) {

@@ -1,11 +1,8 @@
 import "./widgets.css";
 import { observer } from "mobx-react-lite";
 import type { ChangeEvent, ReactNode } from "react";
+import { CustomTextFieldState } from "../../../gen/model/enums/CustomTextFieldState";
 import type { TextEditingController } from "./TextEditingController";
-
-/** The validation states of an input box, in this order. */
-export const CustomTextFieldState = { normal: 0, error: 1, success: 2 } as const;
-export type CustomTextFieldState = (typeof CustomTextFieldState)[keyof typeof CustomTextFieldState];
 
 export interface CustomTextFiledWidgetProps {
   state: CustomTextFieldState;
@@ -17,11 +14,20 @@ export interface CustomTextFiledWidgetProps {
   controller: TextEditingController;
   isPhone?: boolean;
   placeholder?: string;
+  label?: string;
   testId?: string;
 }
 
-const borderColors: Record<CustomTextFieldState, string> = { 0: "#F1F0F4", 1: "#FF3B30", 2: "#34C759" };
-const iconColors: Record<CustomTextFieldState, string> = { 0: "#851DC2", 1: "#FF3B30", 2: "#34C759" };
+const borderColors: Record<CustomTextFieldState, string> = {
+  [CustomTextFieldState.normal]: "#F1F0F4",
+  [CustomTextFieldState.error]: "#FF3B30",
+  [CustomTextFieldState.success]: "#34C759",
+};
+const iconColors: Record<CustomTextFieldState, string> = {
+  [CustomTextFieldState.normal]: "#851DC2",
+  [CustomTextFieldState.error]: "#FF3B30",
+  [CustomTextFieldState.success]: "#34C759",
+};
 
 export function maxLengthOf(isCode: boolean, isPhone: boolean): number {
   if (isCode) return 6;
@@ -47,6 +53,7 @@ const Field = observer(function CustomTextFiledWidget({
   controller,
   isPhone = false,
   placeholder,
+  label,
   testId,
 }: CustomTextFiledWidgetProps) {
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -74,7 +81,8 @@ const Field = observer(function CustomTextFiledWidget({
         inputMode={isCode || isPhone ? "numeric" : "text"}
         type="text"
         placeholder={placeholder}
-        autoComplete={isCode ? "one-time-code" : isPhone ? "tel" : "off"}
+        aria-label={label}
+        autoComplete={isPhone ? "tel-national" : "off"}
       />
       {suffixIcon}
       {isPhone && (

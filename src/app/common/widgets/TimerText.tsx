@@ -1,8 +1,8 @@
 import "./widgets.css";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { HexColor } from "../constants/HexColor";
 import { RemainingTimeCalculator } from "../services/RemainingTimeCalculator";
-import { hexColor } from "./hexColor";
 
 /**
  * The live countdown to `endTime`. The target is read once, when the view is created; a later
@@ -12,7 +12,12 @@ export const TimerText = observer(function TimerText({ endTime, color }: { endTi
   const [timer] = useState(() => new RemainingTimeCalculator(endTime));
   useEffect(() => () => timer.dispose(), [timer]);
   return (
-    <span className="timer-text" data-testid="widgets-timer" style={{ color: hexColor(color) }} dir="ltr">
+    <span
+      className="timer-text"
+      data-testid="widgets-timer"
+      style={{ color: HexColor.toColor(color) }}
+      dir="ltr"
+    >
       {timer.remaining}
     </span>
   );

@@ -34,6 +34,15 @@ function typeCode(controller: LoginController, code: string) {
   });
 }
 
+/** The app-log reports as they reached the back end. */
+async function sentReports(): Promise<string[]> {
+  const answer = await device.http.create().request<string[]>({
+    method: "GET",
+    url: `${backend.url}/__control/app-log`,
+  });
+  return answer.data;
+}
+
 async function bodiesOf(path: string) {
   return (await backend.requests())
     .filter((r) => r.path === path)
@@ -111,10 +120,10 @@ describe("the code request", () => {
     await controller.onTapOtpButton();
     expect(controller.state.pageController.page).toBe(0);
     expect(controller.state.isLoading).toBe(false);
-    expect(reports).toHaveBeenCalledWith(message, response, {
-      requestData: { phone: "0912*****89" },
-      statusCode,
-    });
+    expect(reports).toHaveBeenCalledWith(message, response, { requestData: { phone: PHONE }, statusCode });
+    const [sent] = await sentReports();
+    expect(sent).toContain('📤 Request: {"phone":"*******6789"}');
+    expect(sent).not.toContain(PHONE);
   });
 });
 
@@ -157,7 +166,10 @@ describe("the verification and the sign-in", () => {
     const [message, , options] = reports.mock.calls.at(-1) ?? [];
     expect(message).toBe("Verify OTP error");
     expect(JSON.stringify(options)).not.toContain("9999");
-    expect(JSON.stringify(options)).not.toContain(KNOWN_PHONE);
+    const sent = (await sentReports()).join("");
+    expect(sent).toContain("Verify OTP error");
+    expect(sent).not.toContain("9999");
+    expect(sent).not.toContain(KNOWN_PHONE);
   });
 
   it("an answer without a token leaves no registration token behind", async () => {
@@ -183,9 +195,12 @@ describe("the verification and the sign-in", () => {
     );
     const [, , options] = reports.mock.calls.at(-1) ?? [];
     expect(options).toEqual({
-      requestData: { credential: "0912*****01", credential_type: "phone" },
+      requestData: { credential: KNOWN_PHONE, firebase_token: expect.any(String), credential_type: "phone" },
       statusCode: 200,
     });
+    const sent = (await sentReports()).at(-1) ?? "";
+    expect(sent).toContain('"credential":"*******0001"');
+    expect(sent).not.toContain(KNOWN_PHONE);
     expect(device.storage.has("token")).toBe(false);
     expect(app.navigator.entries).toEqual([]);
   });
@@ -278,7 +293,9 @@ describe("the registration", () => {
     controller.state.usernameController.setText("nima_r7");
     await controller.onTapRegisterButton();
     expect(reports.mock.calls.at(-1)?.[0]).toBe(message);
-    expect(JSON.stringify(reports.mock.calls.at(-1))).not.toContain("device-1");
+    const sent = (await sentReports()).at(-1) ?? "";
+    expect(sent).toContain(message);
+    expect(sent).not.toContain("device-1");
     expect(app.navigator.statusCard?.text).toBe(card);
     expect(device.storage.has("token")).toBe(false);
     expect(controller.state.isLoading).toBe(false);

@@ -13,7 +13,6 @@ import { Utils } from "../../common/utils/Utils";
 import { TopicModel } from "../../ios/pages/views/podcasts/models/TopicModel";
 import { LoginState, OTP_LENGTH } from "./LoginState";
 import { RegisterClient } from "./RegisterClient";
-import { redactForReport } from "./redactForReport";
 
 export const PAGE_SLIDE_MS = 500;
 export const MIN_USERNAME_LENGTH = 7;
@@ -289,9 +288,7 @@ export class LoginController extends Controller {
   }
 
   private async report(message: string, response: unknown, requestData: unknown, statusCode?: number) {
-    await this.logService.sendLog(message, redactForReport(response), {
-      requestData: redactForReport(requestData),
-      statusCode,
-    });
+    // The report masks phones and drops codes and tokens itself.
+    await this.logService.sendLog(message, response, { requestData, statusCode });
   }
 }

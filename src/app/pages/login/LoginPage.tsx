@@ -3,6 +3,7 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { useRegister } from "../../../lib/navigation/RouteContext";
 import { platform } from "../../../platform/Platform";
 import { tr } from "../../common/base/language/ApplicationLanguage";
+import { assetUrl } from "../../common/widgets/assetUrl";
 import { LoginController } from "./LoginController";
 import { LoginRegisterState } from "./LoginRegisterState";
 import { LoginStateOtpWidget } from "./LoginStateOtpWidget";
@@ -36,7 +37,7 @@ export const LoginPage = observer(function LoginPage() {
     >
       <div className="login-background" />
       <header className="login-header">
-        <img className="login-logo" src="/assets/icons/velmar_logo.svg" alt="" />
+        <img className="login-logo" src={assetUrl("assets/icons/velmar_logo.svg")} alt="" />
         <h1 className="login-welcome">{tr("login1")}</h1>
       </header>
       <div className="login-card" />

@@ -1,3 +1,5 @@
+import { LoadingWidget } from "../../common/widgets/LoadingWidget";
+
 /** The sign-in pages' button; a tap runs `onTap` also while the spinner shows. */
 export function LoginPraimaryButton({
   text,
@@ -18,7 +20,13 @@ export function LoginPraimaryButton({
       aria-busy={isLoading || undefined}
       data-testid={testId}
     >
-      {isLoading ? <span className="login-spinner" role="progressbar" aria-label={text} /> : text}
+      {isLoading ? (
+        <span className="login-spinner" role="progressbar" aria-label={text}>
+          <LoadingWidget />
+        </span>
+      ) : (
+        text
+      )}
     </button>
   );
 }

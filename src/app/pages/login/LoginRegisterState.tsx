@@ -1,10 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { CustomTextFieldState } from "../../../gen/model/enums/CustomTextFieldState";
+import { AppColor } from "../../common/constants/AppColor";
+import { CustomTextFiledWidget } from "../../common/widgets/CustomTextFiledWidget";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
 import type { LoginController } from "./LoginController";
 import { LoginPraimaryButton } from "./LoginPraimaryButton";
-import { LoginTextField, TintedIcon } from "./widgets/LoginTextField";
 
-const registerIcon = <TintedIcon src="/assets/icons/register_1.svg" color="#851DC2" />;
+const registerIcon = <SvgIcon src="assets/icons/register_1.svg" color={AppColor.primaryColor} />;
 
 /** Page 2: the new user's name and the optional invite code. */
 export const LoginRegisterState = observer(function LoginRegisterState({
@@ -18,7 +20,7 @@ export const LoginRegisterState = observer(function LoginRegisterState({
       <h2 className="login-title">خوشحالیم که اینجایی!</h2>
       <p className="login-hint">فقط چند لحظه برای تکمیل پروفایل لازم داری</p>
       <p className="login-label">نام کاربری (اجباری)</p>
-      <LoginTextField
+      <CustomTextFiledWidget
         state={CustomTextFieldState.normal}
         controller={state.usernameController}
         suffixIcon={registerIcon}
@@ -27,7 +29,7 @@ export const LoginRegisterState = observer(function LoginRegisterState({
       />
       <p className="login-note">نام کاربری حداقل باید ۷ کاراکتر و به صورت انگلیسی باشد</p>
       <p className="login-label">کد معرف (اختیاری)</p>
-      <LoginTextField
+      <CustomTextFiledWidget
         state={CustomTextFieldState.normal}
         controller={state.inviteCodeController}
         suffixIcon={registerIcon}

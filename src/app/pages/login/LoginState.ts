@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from "mobx";
 import { CustomTextFieldState } from "../../../gen/model/enums/CustomTextFieldState";
 import { platform } from "../../../platform/Platform";
 import type { StoragePort } from "../../../platform/storage/StoragePort";
+import { TextEditingController } from "../../common/widgets/TextEditingController";
 import { PageController } from "./PageController";
-import { TextController } from "./TextController";
 
 export const OTP_LENGTH = 4;
 
@@ -13,12 +13,12 @@ export class LoginState {
   readonly storage: StoragePort = platform().storage;
   isLoading = false;
   phoneState: CustomTextFieldState = CustomTextFieldState.normal;
-  readonly phoneController = new TextController();
-  readonly usernameController = new TextController();
-  readonly inviteCodeController = new TextController();
-  readonly otpControllers: readonly TextController[] = Array.from(
+  readonly phoneController = new TextEditingController();
+  readonly usernameController = new TextEditingController();
+  readonly inviteCodeController = new TextEditingController();
+  readonly otpControllers: readonly TextEditingController[] = Array.from(
     { length: OTP_LENGTH },
-    () => new TextController(),
+    () => new TextEditingController(),
   );
 
   constructor() {

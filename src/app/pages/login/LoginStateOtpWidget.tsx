@@ -1,15 +1,19 @@
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../lib/navigation/nav";
 import { tr } from "../../common/base/language/ApplicationLanguage";
+import { CustomDialogApp } from "../../common/widgets/CustomDialogApp";
+import { CustomTextFiledWidget } from "../../common/widgets/CustomTextFiledWidget";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
 import type { LoginController } from "./LoginController";
 import { LoginPraimaryButton } from "./LoginPraimaryButton";
-import { LoginTextField, loginIconColor, TintedIcon } from "./widgets/LoginTextField";
 
 function PrivacyPolicyDialog() {
   return (
-    <div className="login-dialog" data-testid="login-privacy">
-      <div className="login-dialog-text">{tr("login9")}</div>
-    </div>
+    <CustomDialogApp height="min(600px, 85cqh)" width="90cqw">
+      <div className="login-dialog-text" data-testid="login-privacy">
+        {tr("login9")}
+      </div>
+    </CustomDialogApp>
   );
 }
 
@@ -29,11 +33,17 @@ export const LoginStateOtpWidget = observer(function LoginStateOtpWidget({
     <div className="login-pane">
       <h2 className="login-title">{tr("login2")}</h2>
       <p className="login-hint">{tr("login3")}</p>
-      <LoginTextField
+      <CustomTextFiledWidget
         state={state.phoneState}
         controller={state.phoneController}
         onChanged={(text) => controller.onPhoneNumberChanged(text)}
-        prefixIcon={<TintedIcon src="/assets/icons/mobile.svg" color={loginIconColor(state.phoneState)} />}
+        prefixIcon={
+          <SvgIcon
+            src="assets/icons/mobile.svg"
+            color={CustomTextFiledWidget.getIconColor(state.phoneState)}
+            testId="login-phone-icon"
+          />
+        }
         isPhone
         label={tr("login2")}
         testId="login-phone"

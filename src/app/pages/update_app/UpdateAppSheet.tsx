@@ -1,7 +1,7 @@
+import { assetUrl } from "../../common/widgets/assetUrl";
+import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import type { StoreUpdate, UpdateAppLogic } from "./UpdateAppLogic";
 import "./update_app.css";
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The invitation to update: the new version, what changed, and the store button. */
 export function UpdateAppSheet({ logic, update }: { logic: UpdateAppLogic; update: StoreUpdate }) {
@@ -10,13 +10,13 @@ export function UpdateAppSheet({ logic, update }: { logic: UpdateAppLogic; updat
   };
   return (
     <div className="update-sheet" data-testid="update-sheet" data-force={update.force}>
-      <img className="update-sheet-picture" src={asset("assets/images/updateApp.svg")} alt="" />
+      <img className="update-sheet-picture" src={assetUrl("assets/images/updateApp.svg")} alt="" />
       <h2 className="update-sheet-title">نسخه جدید دردسترس هست!</h2>
       <p className="update-sheet-text">
         برای استفاده از اپلیکیشن لطفا نسخه جدید ولمار با قابلیتهای جدید را همین حالا دریافت کنید.
       </p>
       <div className="update-sheet-frame update-sheet-version">
-        <img src={asset("assets/icons/mobile2.svg")} alt="" width={24} height={24} />
+        <img src={assetUrl("assets/icons/mobile2.svg")} alt="" width={24} height={24} />
         <span className="update-sheet-label">نسخه جدید</span>
         <bdi className="update-sheet-number" data-testid="update-version">
           {update.version}
@@ -28,9 +28,14 @@ export function UpdateAppSheet({ logic, update }: { logic: UpdateAppLogic; updat
           {update.description}
         </p>
       </div>
-      <button type="button" className="update-sheet-button" data-testid="update-button" onClick={onUpdate}>
-        بهروزرسانی
-      </button>
+      <NewCustomBTNWidget
+        hasShadow={false}
+        onTap={onUpdate}
+        text="بهروزرسانی"
+        width="100%"
+        fontSize={14}
+        testId="update-button"
+      />
     </div>
   );
 }

@@ -2,14 +2,13 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { registry } from "../../../lib/registry/Registry";
 import { type TranslationKey, tr } from "../../common/base/language/ApplicationLanguage";
+import { assetUrl } from "../../common/widgets/assetUrl";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { NavBarModel } from "./NavBarModel";
 import type { PageController } from "./PageController";
 import type { PageNotifier } from "./PageNotifier";
 
 const CHATS_INDEX = 2;
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 // The titles are looked up once, when the bar is created, and keep that moment's language.
 function buildItems(): NavBarModel[] {
@@ -64,7 +63,14 @@ export const CustomNavBar2 = observer(function CustomNavBar2({
               pageNotifier.set(item.index);
             }}
           >
-            <img className="nav-item-icon" src={asset(icon)} alt="" width={24} height={24} data-icon={icon} />
+            <img
+              className="nav-item-icon"
+              src={assetUrl(icon)}
+              alt=""
+              width={24}
+              height={24}
+              data-icon={icon}
+            />
             <span className="nav-item-title">{item.title}</span>
           </button>
         );

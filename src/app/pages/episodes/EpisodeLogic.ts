@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { isJsonMap, type JsonMap } from "../../../lib/json/read";
 import { Controller } from "../../../lib/registry/Controller";
 import { platform } from "../../../platform/Platform";
 import { readInt } from "../../../platform/storage/StoragePort";
@@ -7,7 +8,6 @@ import { settings } from "../../common/constants/config";
 import { DataState, Status } from "../../common/utils/DataState";
 import { bearerHeader } from "../settings/bearerHeader";
 import { CommentsModel } from "./models/CommentsModel";
-import { isJsonMap, type JsonMap } from "./models/JsonFields";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,4 +1,4 @@
-import { JsonFields } from "./JsonFields";
+import { type JsonMap, read } from "../../../../lib/json/read";
 
 export class CommentUser {
   constructor(
@@ -8,15 +8,25 @@ export class CommentUser {
   ) {}
 
   static fromJson(map: unknown): CommentUser {
-    const json = new JsonFields("User", map);
-    json.str("phone", "");
-    json.optStr("email");
-    return new CommentUser(json.int("id", 0), json.optStr("name"), json.str("username", ""));
+    return read.record(map, "User", (json) => {
+      read.optStr(json, "phone");
+      read.optStr(json, "email");
+      return new CommentUser(
+        read.optInt(json, "id") ?? 0,
+        read.optStr(json, "name"),
+        read.optStr(json, "username") ?? "",
+      );
+    });
   }
 
   toJson(): Record<string, unknown> {
     return { id: this.id, name: this.name ?? null, username: this.username };
   }
+}
+
+/** An absent or null author reads as an empty one. */
+function userOf(json: JsonMap): CommentUser {
+  return read.optObj(json, "user", CommentUser.fromJson) ?? CommentUser.fromJson({});
 }
 
 export class ReplyData {
@@ -26,12 +36,11 @@ export class ReplyData {
   ) {}
 
   static fromJson(map: unknown): ReplyData {
-    const json = new JsonFields("ReplyData", map);
-    json.int("id", 0);
-    json.str("status", "");
-    json.str("date", "");
-    json.int("is_admin", 0);
-    return new ReplyData(json.str("body", ""), json.record("user", CommentUser.fromJson));
+    return read.record(map, "ReplyData", (json) => {
+      for (const key of ["id", "is_admin"]) read.optInt(json, key);
+      for (const key of ["status", "date"]) read.optStr(json, key);
+      return new ReplyData(read.optStr(json, "body") ?? "", userOf(json));
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -48,17 +57,16 @@ export class CommentData {
   ) {}
 
   static fromJson(map: unknown): CommentData {
-    const json = new JsonFields("CommentData", map);
-    json.str("status", "");
-    json.str("date", "");
-    json.int("replies_count", 0);
-    json.optInt("is_admin");
-    return new CommentData(
-      json.int("id", 0),
-      json.str("body", ""),
-      json.list("replies", ReplyData.fromJson),
-      json.record("user", CommentUser.fromJson),
-    );
+    return read.record(map, "CommentData", (json) => {
+      for (const key of ["replies_count", "is_admin"]) read.optInt(json, key);
+      for (const key of ["status", "date"]) read.optStr(json, key);
+      return new CommentData(
+        read.optInt(json, "id") ?? 0,
+        read.optStr(json, "body") ?? "",
+        read.optList(json, "replies", ReplyData.fromJson) ?? [],
+        userOf(json),
+      );
+    });
   }
 
   toJson(): Record<string, unknown> {
@@ -71,15 +79,13 @@ export class CommentData {
   }
 }
 
-function checkLinks(map: unknown): void {
-  const json = new JsonFields("Links", map);
-  for (const key of ["first", "last", "prev", "next"]) json.optStr(key);
+function checkLinks(json: JsonMap): void {
+  for (const key of ["first", "last", "prev", "next"]) read.optStr(json, key);
 }
 
-function checkMeta(map: unknown): void {
-  const json = new JsonFields("Meta", map);
-  for (const key of ["current_page", "from", "last_page", "per_page", "to", "total"]) json.int(key, 0);
-  json.str("path", "");
+function checkMeta(json: JsonMap): void {
+  for (const key of ["current_page", "from", "last_page", "per_page", "to", "total"]) read.optInt(json, key);
+  read.optStr(json, "path");
 }
 
 /** A podcast's comments; the paging keys are checked for their types and not kept. */
@@ -87,10 +93,11 @@ export class CommentsModel {
   constructor(readonly data: CommentData[]) {}
 
   static fromJson(map: unknown): CommentsModel {
-    const json = new JsonFields("CommentsModel", map);
-    json.record("links", checkLinks);
-    json.record("meta", checkMeta);
-    return new CommentsModel(json.list("data", CommentData.fromJson));
+    return read.record(map, "CommentsModel", (json) => {
+      read.optObj(json, "links", checkLinks);
+      read.optObj(json, "meta", checkMeta);
+      return new CommentsModel(read.optList(json, "data", CommentData.fromJson) ?? []);
+    });
   }
 
   toJson(): Record<string, unknown> {

@@ -71,7 +71,7 @@ describe("EpisodeLogic.getComment", () => {
 
   it.each([
     ["another status", { status: 500, body: {} }, "Failed to get"],
-    ["a body of the wrong shape", { body: { data: [{ id: "31" }] } }, "data[0].id"],
+    ["a body of the wrong shape", { body: { data: [{ id: "31" }] } }, "CommentsModel.data"],
   ])("turns %s into an error and never throws", async (_case, answer, message) => {
     await backend.script({ method: "GET", path: "/api/v1/podcasts/3/comments", ...answer });
     const logic = start({});

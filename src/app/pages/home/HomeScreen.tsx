@@ -205,8 +205,8 @@ export const HomeScreen = observer(function HomeScreen() {
       }}
       onPointerUp={() => setEdge(undefined)}
     >
-      <TopBar profile={profileLogic} />
       <CustomPullToRefreshIndicator>
+        <TopBar profile={profileLogic} />
         <div className="home-scroll" data-testid="home-scroll">
           <button
             type="button"

@@ -2,8 +2,10 @@ import { nav } from "../../../../lib/navigation/nav";
 import { registry } from "../../../../lib/registry/Registry";
 import { platform } from "../../../../platform/Platform";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
+import { AppColor } from "../../../common/constants/AppColor";
 import { goToPage, Routes } from "../../../common/constants/app_route";
 import { assetUrl as asset } from "../../../common/widgets/assetUrl";
+import { SvgIcon } from "../../../common/widgets/SvgIcon";
 import { AboutPage } from "../../about/AboutPage";
 import { CustomLogoutSheet } from "../../settings/CustomLogoutSheet";
 import { WrapperLogic } from "../../wrapper/WrapperLogic";
@@ -114,7 +116,11 @@ export function HomeDrawer({ items, onClose }: { items: DrawerItem[]; onClose: (
                   );
                 }}
               >
-                <img src={asset(item.icon)} alt="" />
+                <SvgIcon
+                  src={item.icon}
+                  color={item.id === LOGOUT_ID ? AppColor.redAnswerColor : AppColor.n800}
+                  height="6cqw"
+                />
                 <span>{item.title}</span>
               </button>
             </li>

@@ -1,6 +1,7 @@
-import { type PointerEvent, useRef } from "react";
+import { type CSSProperties, type PointerEvent, useRef } from "react";
 import type { StatusCard } from "../../../lib/navigation/Navigator";
 import { HexColor } from "../constants/HexColor";
+import { assetUrl } from "../widgets/assetUrl";
 import { getIconStatusRequest, statusRequestLook } from "./StatusRequest";
 import "./StatusCardView.css";
 
@@ -45,9 +46,9 @@ export function StatusCardView({ card, onDismiss }: { card: StatusCard; onDismis
       <span
         className="status-card-mark"
         aria-hidden="true"
-        style={{ boxShadow: `0 0 80px -10px ${HexColor.toColor(color)}` }}
+        style={{ "--status-color": HexColor.toColor(color) } as CSSProperties}
       />
-      <img className="status-card-icon" src={`/${getIconStatusRequest(card.kind)}`} alt="" />
+      <img className="status-card-icon" src={assetUrl(getIconStatusRequest(card.kind))} alt="" />
       <div className="status-card-texts">
         <span className="status-card-title" data-testid="status-card-title">
           {title}

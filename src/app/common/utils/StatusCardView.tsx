@@ -8,7 +8,15 @@ import "./StatusCardView.css";
 // How far up (in CSS pixels) a drag must go before the card counts as swiped away.
 const SWIPE_DISTANCE = 24;
 
-export function StatusCardView({ card, onDismiss }: { card: StatusCard; onDismiss: () => void }) {
+export function StatusCardView({
+  card,
+  onDismiss,
+  leaving = false,
+}: {
+  card: StatusCard;
+  onDismiss: () => void;
+  leaving?: boolean;
+}) {
   const { title, color } = statusRequestLook(card.kind);
   const start = useRef<number | undefined>(undefined);
   const element = useRef<HTMLDivElement>(null);
@@ -34,9 +42,10 @@ export function StatusCardView({ card, onDismiss }: { card: StatusCard; onDismis
   return (
     <div
       ref={element}
-      className="status-card"
-      role="alert"
-      data-testid="status-card"
+      className={leaving ? "status-card status-card-leaving" : "status-card"}
+      role={leaving ? undefined : "alert"}
+      aria-hidden={leaving || undefined}
+      data-testid={leaving ? "status-card-leaving" : "status-card"}
       data-kind={card.kind}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -50,10 +59,10 @@ export function StatusCardView({ card, onDismiss }: { card: StatusCard; onDismis
       />
       <img className="status-card-icon" src={assetUrl(getIconStatusRequest(card.kind))} alt="" />
       <div className="status-card-texts">
-        <span className="status-card-title" data-testid="status-card-title">
+        <span className="status-card-title" data-testid={leaving ? undefined : "status-card-title"}>
           {title}
         </span>
-        <span className="status-card-text" data-testid="status-card-text">
+        <span className="status-card-text" data-testid={leaving ? undefined : "status-card-text"}>
           {card.text}
         </span>
       </div>

@@ -79,3 +79,39 @@ test("the favourites list the bookmarked podcasts", async ({ page }) => {
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toHaveAttribute("data-podcast-id", "3");
 });
+
+test("a podcast's booklet opens from its episode screen and shows its first page", async ({
+  page,
+  backend,
+}) => {
+  await page.getByTestId("wrapper-nav-1").click();
+  await page.getByTestId("category-tab-1").click();
+  await page.getByTestId("category-box").first().click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Podcast");
+  // A single sound podcast of the first category: its booklet is free to read.
+  const row = topRoute(page).locator('[data-testid="home-podcast-row"][data-podcast-id="41"]');
+  await row.click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
+  await expect(topRoute(page).getByTestId("episode-title")).toHaveText("امپراتوری هخامنشی");
+  await topRoute(page).getByTestId("episode-book").click();
+
+  await expect(topRoute(page).getByTestId("book-title")).toHaveText("کتابچه امپراتوری هخامنشی");
+  const canvas = topRoute(page).getByTestId("book-page-1").locator("canvas");
+  await expect(canvas).toBeVisible();
+  // The page counts as shown once the canvas holds something other than blank pixels.
+  await expect
+    .poll(() =>
+      canvas.evaluate((element: HTMLCanvasElement) => {
+        const context = element.getContext("2d");
+        if (!context || element.width === 0) return false;
+        const { data } = context.getImageData(0, 0, element.width, element.height);
+        for (let i = 0; i < data.length; i += 4) {
+          if ((data[i + 3] ?? 0) > 0 && ((data[i] ?? 0) < 200 || (data[i + 2] ?? 0) < 200)) return true;
+        }
+        return false;
+      }),
+    )
+    .toBe(true);
+  const downloads = (await backend.requests()).filter((r) => r.path === "/api/v1/podcasts/41/book/download");
+  expect(downloads).toHaveLength(1);
+});

@@ -1,6 +1,18 @@
+import type { Page } from "@playwright/test";
 import { expect, test, topRoute } from "./fixtures";
 
 const TOKEN = { token: "local-token-user-1" };
+
+async function openPanel(page: Page) {
+  const box = await page.getByTestId("home-screen").boundingBox();
+  if (!box) throw new Error("no home box");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 5, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByTestId("home-drawer")).toBeVisible();
+}
 
 test.describe("the home tab", () => {
   test("shows the competitions counting down, recently played and the two podcast lists", async ({
@@ -95,14 +107,7 @@ test.describe("the home tab", () => {
     void backend;
     await store(TOKEN);
     await page.goto("/");
-    const home = page.getByTestId("home-screen");
-    const box = await home.boundingBox();
-    if (!box) throw new Error("no home box");
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 5, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
-    await page.mouse.up();
+    await openPanel(page);
     const items = page.getByTestId("home-drawer-item");
     await expect(items).toHaveCount(8);
     expect(await items.evaluateAll((all) => all.map((item) => Number(item.getAttribute("data-id"))))).toEqual(
@@ -146,5 +151,72 @@ test.describe("the home tab", () => {
     await expect(card).toContainText("مشکلی در اتصال به وجود آمد");
     await expect(card).toHaveAttribute("data-kind", "WARNINkG");
     await context.setOffline(false);
+  });
+
+  test("the panel's log-out entry closes the panel and its sheet erases the store and leads to the sign-in", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    void backend;
+    await store({ ...TOKEN, language: "fa_IR", podcastId: 3 });
+    await page.goto("/");
+    await expect(page.getByTestId("home-username")).toHaveText("سارا_رضایی");
+    await openPanel(page);
+    await page.locator('[data-testid="home-drawer-item"][data-id="8"]').click();
+    const sheet = page.getByTestId("settings-logout-sheet");
+    await expect(sheet).toContainText("خروج از حساب کاربری؟");
+    await expect(page.getByTestId("home-drawer")).toHaveCount(0);
+
+    await sheet.getByTestId("settings-logout-back").click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("home-drawer")).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+
+    await openPanel(page);
+    await page.locator('[data-testid="home-drawer-item"][data-id="8"]').click();
+    await page.getByTestId("settings-logout-confirm").click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/newLogin");
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith("velmar:")),
+    );
+    expect(kept).not.toContain("velmar:token");
+    expect(kept).not.toContain("velmar:username");
+    expect(kept).not.toContain("velmar:podcastId");
+  });
+
+  test("the recently played row shows its empty text, then the entry the client stored", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    void backend;
+    await store(TOKEN);
+    await page.goto("/");
+    await expect(page.getByTestId("home-recent-empty")).toContainText("پادکست در حال پخش ندارید!");
+    await store({
+      ...TOKEN,
+      position_57: 125,
+      offlineEpisodes: [
+        {
+          id: 57,
+          podcastId: 3,
+          image: "",
+          title: "قسمت اول: آغاز راه",
+          remainingTime: 0,
+          teller: "گوینده",
+          tellerId: 9,
+          tellerImg: "",
+          url: "",
+          contentType: "sound",
+        },
+      ],
+    });
+    await page.reload();
+    const card = page.getByTestId("home-recent-card");
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText("قسمت اول: آغاز راه");
+    await expect(card.locator(".recent-card-time")).toHaveText("02:05-");
+    await expect(page.getByTestId("home-recent-empty")).toHaveCount(0);
   });
 });

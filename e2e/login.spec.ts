@@ -130,4 +130,6 @@ test("the terms line opens the privacy policy on the dialog frame", async ({ pag
   await expect(dialog.getByTestId("login-privacy")).toBeVisible();
   await expect(dialog.getByTestId("login-privacy")).not.toBeEmpty();
   await expect(dialog.locator("svg.custom-dialog-frame")).toBeVisible();
+  // The frame keeps its own width on a phone wider than it plus the 5 % insets.
+  expect((await dialog.boundingBox())?.width).toBeCloseTo(328, 0);
 });

@@ -64,14 +64,30 @@ test("a failed request shows the error card, which a swipe up removes", async ({
   await store({ token: "local-token-user-1" });
   await page.goto("/");
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
-  await backend.script({ path: "/api/v1/probe", status: 422, body: { message: "نام کاربری تکراری است." } });
+  const message =
+    "نام کاربری تکراری است. لطفا نام دیگری انتخاب کنید یا با پشتیبانی ولمار تماس بگیرید تا بررسی شود.";
+  await backend.script({ path: "/api/v1/probe", status: 422, body: { message } });
 
   await probe(page, 1);
 
   const card = page.getByTestId("status-card");
   await expect(card).toBeVisible();
   await expect(page.getByTestId("status-card-title")).toHaveText("خطا");
-  await expect(page.getByTestId("status-card-text")).toHaveText("نام کاربری تکراری است.");
+  await expect(page.getByTestId("status-card-text")).toHaveText(message);
+  // Too long for the card: one line, cut inside the card, under a whole title.
+  const fit = await page.getByTestId("status-card-text").evaluate((text) => {
+    const title = document.querySelector('[data-testid="status-card-title"]') as HTMLElement;
+    const lineHeight = Number.parseFloat(getComputedStyle(text).lineHeight) || text.clientHeight;
+    return {
+      oneLine: text.clientHeight <= lineHeight * 1.6,
+      cut: text.scrollWidth > text.clientWidth && getComputedStyle(text).textOverflow === "ellipsis",
+      titleWhole: title.scrollWidth <= title.clientWidth,
+      inside:
+        text.getBoundingClientRect().left >=
+        (text.closest(".status-card") as HTMLElement).getBoundingClientRect().left,
+    };
+  });
+  expect(fit).toEqual({ oneLine: true, cut: true, titleWhole: true, inside: true });
   // The card drops in from above the column, then rests at its very top.
   await expect.poll(async () => (await card.boundingBox())?.y).toBe(0);
   const box = await card.boundingBox();

@@ -201,6 +201,22 @@ function page<T>(request: FastifyRequest, rows: T[], defaultPerPage = 15) {
   };
 }
 
+/** Sound podcasts come with a booklet; the serial ones are sold, the rest are open to everyone. */
+function bookOf(podcast: WirePodcast) {
+  if (podcast.content_type !== "sound") return null;
+  return {
+    id: podcast.id,
+    title: `کتابچه ${podcast.title}`,
+    amount: podcast.type === "serial" ? 25000 : 0,
+    description: `خلاصه و یادداشت‌های ${podcast.title}`,
+    study_time: 15,
+    pages: 2,
+    created_at: "2024-11-02T09:30:00.000000Z",
+    pdf: { thumbnail: cover(300 + podcast.id), mime_type: "application/pdf", size: 2048, duration: null },
+    has_access: podcast.type !== "serial",
+  };
+}
+
 function isoIn(hours: number): string {
   return new Date(Date.now() + hours * 3_600_000).toISOString().replace(/\.\d{3}Z$/, ".000000Z");
 }
@@ -216,10 +232,22 @@ function coverSvg(n: number, round: boolean): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${shape}<text x="50" y="62" font-size="32" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${n}</text></svg>`;
 }
 
+/** The lowered "q" text of a list request, or undefined when the list is not searched. */
+function searchText(request: FastifyRequest): string | undefined {
+  const q = (request.query as Record<string, string | undefined>).q;
+  return q === undefined ? undefined : q.trim().toLocaleLowerCase("fa");
+}
+
+function matches(text: string, q: string): boolean {
+  return text.toLocaleLowerCase("fa").includes(q);
+}
+
 const catalogue: ServerModule = (context: ServerContext) => {
   let tellers: WireTeller[] = [];
   let categories: WireCategory[] = [];
   let podcasts: WirePodcast[] = [];
+  const bookmarks = new Map<number, number[]>();
+  const podcastsOf = (tellerId: number) => podcasts.filter((p) => p.tellers.some((t) => t.id === tellerId));
 
   context.onReset(() => {
     tellers = buildTellers();
@@ -231,6 +259,8 @@ const catalogue: ServerModule = (context: ServerContext) => {
       image: cover(100 + i + 1),
     }));
     podcasts = buildPodcasts(tellers);
+    bookmarks.clear();
+    bookmarks.set(1, [3, 7, 12]);
   });
 
   const { app } = context;
@@ -266,11 +296,39 @@ const catalogue: ServerModule = (context: ServerContext) => {
 
   app.get(`${V1}tellers`, async (request, reply) => {
     if (!signedIn(request, reply)) return reply;
-    const rows = tellers.map(({ body: _b, ...teller }) => ({
-      ...teller,
-      podcasts: podcasts.filter((p) => p.tellers.some((t) => t.id === teller.id)).length,
-    }));
+    const q = searchText(request);
+    const rows = tellers
+      .filter((teller) => q === undefined || matches(teller.name, q))
+      .map(({ body: _b, ...teller }) => ({ ...teller, podcasts: podcastsOf(teller.id).length }));
     return page(request, rows, 50);
+  });
+
+  app.get(`${V1}tellers/:id`, async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    const text = (request.params as { id: string }).id;
+    const teller = /^\d{1,9}$/.test(text) ? tellers.find((t) => t.id === Number(text)) : undefined;
+    if (!teller) return reply.code(404).send({ message: "سازنده پیدا نشد." });
+    const own = podcastsOf(teller.id);
+    const topics = new Map(own.flatMap((p) => p.topics).map((topic) => [topic.id, topic]));
+    return {
+      data: {
+        id: teller.id,
+        name: teller.name,
+        image: teller.image,
+        body: `${teller.name} روایتگر و نویسنده است و داستان‌های کوتاه و گفتگوهای شنیدنی می‌سازد.`,
+        podcasts: own.length,
+        total_likes: own.reduce((sum, p) => sum + p.likes, 0),
+      },
+      topics: [...topics.values()],
+    };
+  });
+
+  app.get(`${V1}podcasts/bookmarks`, async (request, reply) => {
+    const user = context.requireUser(request, reply);
+    if (!user) return reply;
+    const ids = bookmarks.get(user.id) ?? [];
+    const rows = ids.flatMap((id) => podcasts.filter((p) => p.id === id));
+    return page(request, rows.map(toRow));
   });
 
   app.get(`${V1}podcasts/random`, async (request, reply) => {
@@ -296,7 +354,7 @@ const catalogue: ServerModule = (context: ServerContext) => {
         tellers: podcast.tellers,
         episodes_count: podcast.type === "serial" ? 6 : 1,
         has_bookmarked: false,
-        book: null,
+        book: bookOf(podcast),
         public_competition_end_at: null,
         twenty_question_competition_end_at:
           podcast.twentyQuestionsInHours === undefined ? null : isoIn(podcast.twentyQuestionsInHours),
@@ -313,10 +371,21 @@ const catalogue: ServerModule = (context: ServerContext) => {
     let rows = [...podcasts].sort((a, b) => b.created - a.created);
     const category = Number.parseInt(query["categories[0]"] ?? "", 10);
     if (Number.isInteger(category)) rows = rows.filter((p) => p.categories.includes(category));
+    if (query["tellers[0]"] !== undefined) {
+      const teller = Number(query["tellers[0]"]);
+      rows = rows.filter((p) => p.tellers.some((t) => t.id === teller));
+    }
+    const q = searchText(request);
+    if (q !== undefined)
+      rows = rows.filter((p) => matches(p.title, q) || p.tellers.some((t) => matches(t.name, q)));
     if (query.type) rows = rows.filter((p) => p.type === query.type);
     if (query.content_type) rows = rows.filter((p) => p.content_type === query.content_type);
     if (query.sort === "likes") rows.sort((a, b) => b.likes - a.likes);
     if (query.sort === "duration") rows.sort((a, b) => Number(b.duration) - Number(a.duration));
+    if (query.sort === "id") {
+      const sign = query.direction === "asc" ? 1 : -1;
+      rows.sort((a, b) => sign * (a.id - b.id));
+    }
     return page(request, rows.map(toRow));
   });
 };

@@ -1,4 +1,5 @@
 import type { CSSProperties, ImgHTMLAttributes } from "react";
+import { assetUrl } from "../app/common/widgets/assetUrl";
 
 export type AssetImageOptions = Omit<ImgHTMLAttributes<HTMLImageElement>, "src"> & {
   /** How the picture fills its box (the object-fit of CSS). */
@@ -11,9 +12,8 @@ export type AssetImageOptions = Omit<ImgHTMLAttributes<HTMLImageElement>, "src">
 export class AssetGenImage {
   constructor(readonly path: string) {}
 
-  /** The address the browser loads it from (assets are served from the site's root). */
   get url(): string {
-    return `/${this.path}`;
+    return assetUrl(this.path);
   }
 
   image({ fit, scale, style, alt = "", ...rest }: AssetImageOptions = {}) {

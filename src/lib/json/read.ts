@@ -31,7 +31,7 @@ function describe(value: unknown): string {
   return typeof value === "object" ? "an object" : `${typeof value} ${JSON.stringify(value)}`;
 }
 
-function isMap(value: unknown): value is JsonMap {
+export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -85,7 +85,7 @@ function nested<T>(key: string, read: () => T): T {
 export const read = {
   /** The decoded value as an object, or a failure naming `what`. */
   map(value: unknown, what = "answer"): JsonMap {
-    if (!isMap(value)) throw JsonReadError.wrongType(what, "an object", value);
+    if (!isJsonMap(value)) throw JsonReadError.wrongType(what, "an object", value);
     return value;
   },
   int: (map: JsonMap, key: string): number => required(map, key, INT),
@@ -97,10 +97,19 @@ export const read = {
   bool: (map: JsonMap, key: string): boolean => required(map, key, BOOL),
   optBool: (map: JsonMap, key: string): boolean | undefined => optional(map, key, BOOL),
 
+  /**
+   * Reads one record named `name`: the value must be an object, and a failure inside names the
+   * record ("Episode1.likes"), so a wrong field deep in an answer still says whose it is.
+   */
+  record<T>(value: unknown, name: string, reader: (map: JsonMap) => T): T {
+    if (!isJsonMap(value)) throw JsonReadError.wrongType(name, "an object", value);
+    return nested(name, () => reader(value));
+  },
+
   /** A required object under `key`, read with `reader`. */
   obj<T>(map: JsonMap, key: string, reader: (map: JsonMap) => T): T {
     const value = map[key];
-    if (!isMap(value)) throw JsonReadError.wrongType(key, "an object", value);
+    if (!isJsonMap(value)) throw JsonReadError.wrongType(key, "an object", value);
     return nested(key, () => reader(value));
   },
   optObj<T>(map: JsonMap, key: string, reader: (map: JsonMap) => T): T | undefined {
@@ -115,13 +124,23 @@ export const read = {
     if (!Array.isArray(value)) throw JsonReadError.wrongType(key, "a list", value);
     return value.map((item, index) => {
       const field = `${key}[${index}]`;
-      if (!isMap(item)) throw JsonReadError.wrongType(field, "an object", item);
+      if (!isJsonMap(item)) throw JsonReadError.wrongType(field, "an object", item);
       return nested(field, () => reader(item));
     });
   },
   optList<T>(map: JsonMap, key: string, reader: (map: JsonMap) => T): T[] | undefined {
     if (absent(map[key])) return undefined;
     return read.list(map, key, reader);
+  },
+  /** An optional list of objects in which null elements stay null. */
+  optListOf<T>(map: JsonMap, key: string, reader: (map: JsonMap) => T): (T | null)[] | undefined {
+    const value = read.optRawList(map, key);
+    return value?.map((item, index) => {
+      if (item === null) return null;
+      const field = `${key}[${index}]`;
+      if (!isJsonMap(item)) throw JsonReadError.wrongType(field, "an object", item);
+      return nested(field, () => reader(item));
+    });
   },
   /** A list whose elements are kept as they came. */
   optRawList(map: JsonMap, key: string): unknown[] | undefined {

@@ -161,6 +161,9 @@ describe("Navigator", () => {
     expect(navigator.statusCard?.text).toBe("first");
     await clock.advance(1);
     expect(navigator.statusCard?.text).toBe("second");
+    expect(navigator.leavingCard?.text).toBe("first");
+    await clock.advance(300);
+    expect(navigator.leavingCard).toBeUndefined();
     await clock.advance(4000);
     expect(navigator.statusCard).toBeUndefined();
   });

@@ -11,6 +11,9 @@ export type Transition = "sideSlide" | "fadeIn" | "none" | "customFade" | "platf
 
 export const DEFAULT_DURATION_MS = 300;
 
+/** How long a dismissed status card takes to leave. */
+export const STATUS_LEAVE_MS = 300;
+
 /** A binding registers a route's controllers, each only if absent. */
 export interface Binding {
   dependencies(): void;
@@ -105,6 +108,8 @@ export interface NavigatorOptions {
 export class Navigator {
   entries: StackEntry[] = [];
   statusCard: StatusCard | undefined = undefined;
+  /** The card that was just dismissed, kept for its leaving animation. */
+  leavingCard: StatusCard | undefined = undefined;
   statusQueue: StatusCard[] = [];
   snack: PlainSnack | undefined = undefined;
 
@@ -119,22 +124,27 @@ export class Navigator {
   constructor(options: NavigatorOptions) {
     this.clock = options.clock;
     this.registry = options.registry ?? sharedRegistry;
-    makeObservable<Navigator, "pushEntry" | "replaceEntries" | "popEntry" | "showNextStatus">(this, {
-      entries: observable.shallow,
-      statusCard: observable.ref,
-      statusQueue: observable.shallow,
-      snack: observable.ref,
-      top: computed,
-      topPage: computed,
-      pushEntry: action,
-      replaceEntries: action,
-      popEntry: action,
-      showNextStatus: action,
-      showStatusCard: action,
-      dismissStatusCard: action,
-      showSnack: action,
-      hideSnack: action,
-    });
+    makeObservable<Navigator, "pushEntry" | "replaceEntries" | "popEntry" | "showNextStatus" | "endLeaving">(
+      this,
+      {
+        entries: observable.shallow,
+        statusCard: observable.ref,
+        leavingCard: observable.ref,
+        statusQueue: observable.shallow,
+        snack: observable.ref,
+        top: computed,
+        topPage: computed,
+        pushEntry: action,
+        replaceEntries: action,
+        popEntry: action,
+        showNextStatus: action,
+        showStatusCard: action,
+        dismissStatusCard: action,
+        endLeaving: action,
+        showSnack: action,
+        hideSnack: action,
+      },
+    );
     this.registry.defaultOwner = () => this.topPage ?? { label: "permanent", isRemoving: false };
   }
 
@@ -320,8 +330,17 @@ export class Navigator {
   dismissStatusCard(): void {
     this.statusTimer?.();
     this.statusTimer = undefined;
+    const leaving = this.statusCard;
+    if (leaving) {
+      this.leavingCard = leaving;
+      this.clock.setTimeout(() => this.endLeaving(leaving), STATUS_LEAVE_MS);
+    }
     this.statusCard = undefined;
     this.showNextStatus();
+  }
+
+  private endLeaving(card: StatusCard): void {
+    if (this.leavingCard === card) this.leavingCard = undefined;
   }
 
   showSnack(text: string, durationMs = 4000): void {

@@ -7,7 +7,7 @@ import "./navigator.css";
 export interface NavigatorViewProps {
   navigator: Navigator;
   /** Draws the app's status card; the navigator only keeps its queue. */
-  statusCard?: ComponentType<{ card: StatusCard; onDismiss: () => void }>;
+  statusCard?: ComponentType<{ card: StatusCard; onDismiss: () => void; leaving?: boolean }>;
 }
 
 const durationStyle = (entry: StackEntry): CSSProperties =>
@@ -118,6 +118,14 @@ export const NavigatorView = observer(function NavigatorView({
         ),
       )}
       {navigator.snack && <Snack snack={navigator.snack} />}
+      {Card && navigator.leavingCard && (
+        <Card
+          key={`leaving-${navigator.leavingCard.id}`}
+          card={navigator.leavingCard}
+          onDismiss={() => {}}
+          leaving
+        />
+      )}
       {Card && navigator.statusCard && (
         <Card
           key={navigator.statusCard.id}

@@ -12,6 +12,7 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   private state: ProcessingState = "idle";
   private current: MediaItemTag | undefined;
   private skipMs = 10_000;
+  private interruptLoad: (() => void) | undefined;
   private readonly positionListeners = new Set<(positionMs: number) => void>();
   private readonly stateListeners = new Set<(state: PlayerState) => void>();
 
@@ -88,7 +89,10 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     this.element.currentTime = Math.max(0, positionMs / 1000);
   }
 
+  // Loading a source resets playbackRate to defaultPlaybackRate, so both are set: the chosen
+  // speed carries over to the next episode, as the volume does.
   async setSpeed(speed: number): Promise<void> {
+    this.element.defaultPlaybackRate = speed;
     this.element.playbackRate = speed;
   }
 
@@ -137,38 +141,37 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   }
 
   private async load(src: string, tag: MediaItemTag): Promise<number | undefined> {
+    // A load still waiting is superseded: its caller must not go on to seek or play the new
+    // source as if it were its own.
+    this.interruptLoad?.();
     // No current item while loading: a position saved now would be the new source's 0 under
     // an id, not a position reached.
     this.current = undefined;
     this.setState("loading");
-    this.element.src = src;
-    const loading = this.element.src;
-    this.element.load();
-    this.updateMediaSession(tag);
     const loaded = new Promise<void>((resolve, reject) => {
-      const done = () => {
-        cleanup();
-        resolve();
-      };
-      const fail = () => {
-        cleanup();
-        reject(new Error(`Could not load ${src}`));
-      };
-      const cleanup = () => {
+      const settle = (outcome: () => void) => () => {
         this.element.removeEventListener("loadedmetadata", done);
         this.element.removeEventListener("error", fail);
+        if (this.interruptLoad === interrupt) this.interruptLoad = undefined;
+        outcome();
       };
+      const done = settle(resolve);
+      const fail = settle(() => reject(new Error(`Could not load ${src}`)));
+      const interrupt = settle(() => reject(new Error(`Loading interrupted: ${src}`)));
+      this.interruptLoad = interrupt;
       this.element.addEventListener("loadedmetadata", done);
       this.element.addEventListener("error", fail);
     });
+    this.element.src = src;
+    this.element.load();
+    this.updateMediaSession(tag);
     try {
       await loaded;
     } catch (error) {
-      this.setState("idle");
+      if (this.interruptLoad === undefined) this.setState("idle");
       throw error;
     }
-    // A newer load may have replaced this source meanwhile; it sets its own item.
-    if (this.element.src === loading) this.current = tag;
+    this.current = tag;
     this.setState("ready");
     return this.duration;
   }

@@ -158,6 +158,20 @@ describe("ApiService answers", () => {
     expect(app.navigator.statusCard?.text).toBe("کد احراز هویت وارد شده اشتباه است.");
   });
 
+  it("queues a failure's card once while the same card is showing or waiting", async () => {
+    const api = new ApiService();
+    await backend.script({ path: "/api/v1/probe", status: 422, body: { message: "عنوان الزامی است." } });
+    await Promise.all([call(api, "GET"), call(api, "POST"), call(api, "GET")]);
+    await backend.script({ path: "/api/v1/probe", status: 500, body: { message: "خطای سرور" } });
+    await call(api, "GET");
+    const cards = () => [app.navigator.statusCard, ...app.navigator.statusQueue].map((card) => card?.text);
+    expect(cards()).toEqual(["عنوان الزامی است.", "خطای سرور"]);
+    await app.platform.clock.advance(8000);
+    await backend.script({ path: "/api/v1/probe", status: 422, body: { message: "عنوان الزامی است." } });
+    await call(api, "GET");
+    expect(cards()).toEqual(["عنوان الزامی است."]);
+  });
+
   it("accepts a 201 creation as a success", async () => {
     await backend.script({ path: "/api/v1/probe", status: 201, body: { data: { id: 9 } } });
     const state = await new ApiService().postRequest(url(), { data: {} });
@@ -195,6 +209,8 @@ describe("a 401 answer", () => {
     expect(registry.isRegistered(NotificationLogic)).toBe(false);
     expect(app.navigator.entries).toHaveLength(1);
     expect(app.navigator.top).toMatchObject({ transition: "slideDown", durationMs: 600 });
+    expect(app.navigator.statusCard?.text).toBe("Unauthenticated.");
+    expect(app.navigator.statusQueue).toEqual([]);
   });
 
   it("ends the next session again once a new sign-in has stored a token", async () => {

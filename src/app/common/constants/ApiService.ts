@@ -1,3 +1,4 @@
+import { nav } from "../../../lib/navigation/nav";
 import { isOnline } from "../../../platform/connectivity/ConnectivityPort";
 import type { HttpClient, HttpResponse } from "../../../platform/http/HttpClient";
 import { HttpError } from "../../../platform/http/HttpClient";
@@ -26,6 +27,18 @@ function serverMessage(error: HttpError): string {
   return statusText ? statusText : UNKNOWN_ERROR;
 }
 
+/**
+ * Shows a failure's card unless the same card is already showing or waiting. Requests fired
+ * together tend to fail together (a new shell sends eight at once; a burst of 401s ends one
+ * session): one card says it, instead of the same words queued for half a minute.
+ */
+function showError(text: string): void {
+  const navigator = nav();
+  const pending = [navigator.statusCard, ...navigator.statusQueue];
+  if (pending.some((card) => card?.kind === StatusRequest.ERROR && card.text === text)) return;
+  Utils.showSnakBar(StatusRequest.ERROR, text);
+}
+
 /** How each operation reports an HTTP failure. */
 type FailureRule = (error: HttpError) => Promise<string>;
 
@@ -34,13 +47,13 @@ const showWhenOnline: FailureRule = async (error) => {
   const kinds = await platform()
     .connectivity.check()
     .catch(() => ["none" as const]);
-  if (isOnline(kinds)) Utils.showSnakBar(StatusRequest.ERROR, message);
+  if (isOnline(kinds)) showError(message);
   return message;
 };
 
 const showAlways: FailureRule = async (error) => {
   const message = serverMessage(error);
-  Utils.showSnakBar(StatusRequest.ERROR, message === WRONG_CREDENTIALS ? WRONG_CODE : message);
+  showError(message === WRONG_CREDENTIALS ? WRONG_CODE : message);
   return message;
 };
 

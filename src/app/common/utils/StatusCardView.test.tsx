@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../lib/navigation/NavigatorView";
+import { registry } from "../../../lib/registry/Registry";
 import { createTestApp, type TestApp } from "../../../test/kit";
+import { LanguageController } from "../base/language/LanguageController";
 import { StatusCardView } from "./StatusCardView";
 import { StatusRequest } from "./StatusRequest";
 import { Utils } from "./Utils";
@@ -20,7 +22,9 @@ describe("the status card", () => {
     [StatusRequest.OK, "موفق", "/assets/icons/snack1.svg", "#10B547"],
     [StatusRequest.WARNINkG, "هشدار", "/assets/icons/snack2.svg", "#F98E02"],
     [StatusRequest.ERROR, "خطا", "/assets/icons/snack3.svg", "#D11F31"],
-  ])("%s shows its title, icon and mark colour", (kind, title, icon, color) => {
+  ])("%s shows its Persian title, icon and mark colour, in English too", (kind, title, icon, color) => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    registry.put(LanguageController, () => new LanguageController()).changeLanguage("en_US");
     act(() => Utils.showSnakBar(kind, "پیام"));
     expect(screen.getByTestId("status-card-title").textContent).toBe(title);
     expect(screen.getByTestId("status-card-text").textContent).toBe("پیام");

@@ -1,13 +1,22 @@
-import { type PointerEvent, useRef } from "react";
+import { type CSSProperties, type PointerEvent, useRef } from "react";
 import type { StatusCard } from "../../../lib/navigation/Navigator";
 import { HexColor } from "../constants/HexColor";
+import { assetUrl } from "../widgets/assetUrl";
 import { getIconStatusRequest, statusRequestLook } from "./StatusRequest";
 import "./StatusCardView.css";
 
 // How far up (in CSS pixels) a drag must go before the card counts as swiped away.
 const SWIPE_DISTANCE = 24;
 
-export function StatusCardView({ card, onDismiss }: { card: StatusCard; onDismiss: () => void }) {
+export function StatusCardView({
+  card,
+  onDismiss,
+  leaving = false,
+}: {
+  card: StatusCard;
+  onDismiss: () => void;
+  leaving?: boolean;
+}) {
   const { title, color } = statusRequestLook(card.kind);
   const start = useRef<number | undefined>(undefined);
   const element = useRef<HTMLDivElement>(null);
@@ -33,9 +42,10 @@ export function StatusCardView({ card, onDismiss }: { card: StatusCard; onDismis
   return (
     <div
       ref={element}
-      className="status-card"
-      role="alert"
-      data-testid="status-card"
+      className={leaving ? "status-card status-card-leaving" : "status-card"}
+      role={leaving ? undefined : "alert"}
+      aria-hidden={leaving || undefined}
+      data-testid={leaving ? "status-card-leaving" : "status-card"}
       data-kind={card.kind}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -45,14 +55,14 @@ export function StatusCardView({ card, onDismiss }: { card: StatusCard; onDismis
       <span
         className="status-card-mark"
         aria-hidden="true"
-        style={{ boxShadow: `0 0 80px -10px ${HexColor.toColor(color)}` }}
+        style={{ "--status-color": HexColor.toColor(color) } as CSSProperties}
       />
-      <img className="status-card-icon" src={`/${getIconStatusRequest(card.kind)}`} alt="" />
+      <img className="status-card-icon" src={assetUrl(getIconStatusRequest(card.kind))} alt="" />
       <div className="status-card-texts">
-        <span className="status-card-title" data-testid="status-card-title">
+        <span className="status-card-title" data-testid={leaving ? undefined : "status-card-title"}>
           {title}
         </span>
-        <span className="status-card-text" data-testid="status-card-text">
+        <span className="status-card-text" data-testid={leaving ? undefined : "status-card-text"}>
           {card.text}
         </span>
       </div>

@@ -4,7 +4,7 @@ import { HttpError } from "../../../platform/http/HttpClient";
 import { platform } from "../../../platform/Platform";
 import { readString } from "../../../platform/storage/StoragePort";
 import { settings } from "../../common/constants/config";
-import { endSession } from "../../common/services/session";
+import { VelmarInterceptor } from "../../common/services/VelmarInterceptor";
 import { DataState, Status } from "../../common/utils/DataState";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { BOOKLET_PREFIX, looksLikePdf } from "./bookletCache";
@@ -80,10 +80,7 @@ export class BookLogic {
   }
 
   private async download(id: number): Promise<Uint8Array> {
-    const client = platform().http.create();
-    client.addErrorHandler((error) => {
-      if (error.response?.status === 401) endSession();
-    });
+    const client = VelmarInterceptor.attachTo(platform().http.create());
     const token = readString(platform().storage, "token") ?? "";
     try {
       const answer = await client.request<ArrayBuffer>({

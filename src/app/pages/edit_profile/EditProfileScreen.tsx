@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { nav } from "../../../lib/navigation/nav";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Status } from "../../common/utils/DataState";
+import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
 import { AVATAR_1, AVATAR_2, SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { EditProfileLogic } from "./EditProfileLogic";
 import "./edit_profile.css";
@@ -71,9 +71,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
   return (
     <div className="edit-profile-screen" data-testid="edit-profile-screen">
       <header className="edit-bar">
-        <button className="edit-back" aria-label="back" onClick={() => nav().back()}>
-          <img className="flip-in-rtl" src="assets/icons/back.svg" alt="" />
-        </button>
+        <CustomBackBTN />
         <h1>{tr("editProfile1")}</h1>
       </header>
       <div className="edit-row">

@@ -312,6 +312,29 @@ describe("the registration", () => {
   });
 });
 
+describe("taps repeated while a request runs", () => {
+  it("move the page view one page per step, and one registration opens the shell quietly", async () => {
+    const { controller } = start();
+    controller.state.phoneController.setText(PHONE);
+    controller.onPhoneNumberChanged(PHONE);
+    await Promise.all([controller.onTapOtpButton(), controller.onTapOtpButton()]);
+    expect(await bodiesOf("/api/v1/auth/classic/get-token")).toHaveLength(2);
+    expect(controller.state.pageController.page).toBe(1);
+
+    typeCode(controller, DEV_CODE);
+    await Promise.all([controller.onTapVerifyOtp(), controller.onTapVerifyOtp()]);
+    expect(controller.state.pageController.page).toBe(2);
+
+    controller.state.usernameController.setText("nima_r7");
+    controller.state.inviteCodeController.setText("482915");
+    await Promise.all([controller.onTapRegisterButton(), controller.onTapRegisterButton()]);
+    await settle();
+    expect(await bodiesOf("/api/v1/auth/classic/register")).toHaveLength(2);
+    expect(app.navigator.statusCard).toBeUndefined();
+    expect(app.navigator.entries.map((entry) => entry.name)).toEqual(["/Wrapper"]);
+  });
+});
+
 describe("the topic list", () => {
   it.each([
     ["a list", { body: { data: [{ id: 1, title: "تاریخ" }] } }, undefined],

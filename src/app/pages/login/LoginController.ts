@@ -16,6 +16,9 @@ import { RegisterClient } from "./RegisterClient";
 
 export const PAGE_SLIDE_MS = 500;
 export const MIN_USERNAME_LENGTH = 7;
+const PHONE_PAGE = 0;
+const CODE_PAGE = 1;
+const REGISTER_PAGE = 2;
 const UNKNOWN_DEVICE_TOKEN = "Unknown Device Token";
 
 type Json = Record<string, unknown>;
@@ -99,7 +102,8 @@ export class LoginController extends Controller {
         await this.report("OTP request error", result.message, requestData);
       } else if (status < 200 || status > 299) {
         await this.report("OTP request failed", result.data, requestData, status);
-      } else {
+      } else if (this.state.pageController.page === PHONE_PAGE) {
+        // The buttons stay tappable while a request runs: a second answer must not skip a page.
         this.goToNextPage();
       }
     } catch (error) {
@@ -125,6 +129,7 @@ export class LoginController extends Controller {
 
   goToNextPage(): void {
     const pages = this.state.pageController;
+    if (pages.page >= REGISTER_PAGE) return;
     pages.animateToPage(pages.page + 1, PAGE_SLIDE_MS);
   }
 
@@ -156,7 +161,7 @@ export class LoginController extends Controller {
       if (registerToken === undefined) this.state.storage.remove("registerToken");
       else this.state.storage.write("registerToken", registerToken);
       if (answer.registered === false) {
-        this.goToNextPage();
+        if (this.state.pageController.page === CODE_PAGE) this.goToNextPage();
       } else {
         this.loginWithPhone(code).catch(() => undefined);
       }
@@ -188,6 +193,8 @@ export class LoginController extends Controller {
         await this.report("Login failed: Token is null", result.data, reported, result.statusCode);
         return;
       }
+      // A second tap or an SMS code may have started another sign-in that already finished.
+      if (this.signedIn) return;
       this.signIn(token);
       this.openShell();
     } catch (error) {
@@ -220,6 +227,9 @@ export class LoginController extends Controller {
         },
       );
       const decoded: unknown = JSON.parse(answer.body);
+      // An earlier tap already registered this user; a later answer (a 422 for the name just
+      // taken by that registration) must not show on the way to the shell.
+      if (this.signedIn) return;
       if (answer.status === 422) {
         Utils.showSnakBar(StatusRequest.ERROR, "این نام کاربری قبلاً انتخاب شده است.");
         await this.report("The username has already been taken", decoded, requestData, answer.status);

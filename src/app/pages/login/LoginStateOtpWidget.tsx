@@ -9,7 +9,9 @@ import { LoginPraimaryButton } from "./LoginPraimaryButton";
 
 function PrivacyPolicyDialog() {
   return (
-    <CustomDialogApp height="min(600px, 85cqh)" width="90cqw">
+    // The frame keeps its default width of 328 and shrinks only on a column narrower than that
+    // plus 5 % at each side.
+    <CustomDialogApp height="min(600px, 85cqh)" width="min(328px, 90cqw)">
       <div className="login-dialog-text" data-testid="login-privacy">
         {tr("login9")}
       </div>

@@ -4,6 +4,10 @@ import { useFind } from "../../../lib/navigation/RouteContext";
 import { Status } from "../../common/utils/DataState";
 import { StatusRequest } from "../../common/utils/StatusRequest";
 import { Utils } from "../../common/utils/Utils";
+import { CustomAppBarWidget } from "../../common/widgets/CustomAppBarWidget";
+import { CustomBTNAppBar } from "../../common/widgets/CustomBTNAppBar";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { CustomBTNWidget } from "../intro/widgets/CustomBTNWidget";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { DisableEmailWidget } from "./DisableEmailWidget";
 import { isPasswordLoginOn, SecurityLogic } from "./SecurityLogic";
@@ -11,10 +15,10 @@ import "./security.css";
 
 export function CustomSettingsPageItemWidget({ onTap, title }: { onTap?: () => void; title: string }) {
   return (
-    <button className="security-row" onClick={onTap}>
-      <img src="assets/icons/user.svg" alt="" />
-      <span>{title}</span>
-      <img className="security-row-arrow" src="assets/icons/back.svg" alt="" />
+    <button type="button" className="security-row" onClick={onTap}>
+      <SvgIcon src="assets/icons/user.svg" color="#000000" height="22px" />
+      <span className="security-row-title">{title}</span>
+      <SvgIcon src="assets/icons/back.svg" color="var(--primary)" height="18px" />
     </button>
   );
 }
@@ -29,13 +33,16 @@ const Options = observer(function Options({
   if (store.profile.status !== Status.success) return <div className="security-progress" />;
   if (!isPasswordLoginOn(store.user)) {
     return (
-      <button
-        className="security-enable"
-        data-testid="security-enable"
-        onClick={() => Utils.showSnakBar(StatusRequest.WARNINkG, "در نسخه بتا امکان استفاده این ویژگی نیست")}
-      >
-        فعال سازی
-      </button>
+      <div className="security-enable">
+        <CustomBTNWidget
+          color="#851DC2"
+          textColor="#FFFFFF"
+          text="فعال سازی"
+          width="100%"
+          testId="security-enable"
+          onTap={() => Utils.showSnakBar(StatusRequest.WARNINkG, "در نسخه بتا امکان استفاده این ویژگی نیست")}
+        />
+      </div>
     );
   }
   const openDialog = () => {
@@ -57,13 +64,13 @@ export function SecurityScreen() {
   const logic = useFind(SecurityLogic);
   return (
     <div className="security-screen" data-testid="security-screen">
-      <header className="security-bar">
-        <img src="assets/icons/menu.svg" alt="" />
-        <h1>امنیت</h1>
-        <button aria-label="back" onClick={() => nav().back()}>
-          <img src="assets/icons/back.svg" alt="" />
-        </button>
-      </header>
+      <CustomAppBarWidget>
+        <div className="security-bar">
+          <CustomBTNAppBar icon="assets/icons/menu.svg" />
+          <h1>امنیت</h1>
+          <CustomBTNAppBar icon="assets/icons/back.svg" testId="security-back" />
+        </div>
+      </CustomAppBarWidget>
       <h2>افزایش امنیت حساب کاربری</h2>
       <p className="security-text">
         برای افزایش امنیت حساب کاربری خود، می‌توانید ورود با رمز عبور را فعال کنید. این گزینه اختیاری است و

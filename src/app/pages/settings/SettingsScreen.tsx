@@ -6,6 +6,9 @@ import { platform } from "../../../platform/Platform";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { LanguageController } from "../../common/base/language/LanguageController";
 import { Status } from "../../common/utils/DataState";
+import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
+import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
+import { CustomAnimationProfileListWidget } from "../../common/widgets/CustomAnimationProfileListWidget";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { AvatarView } from "./AvatarView";
 import { CoinsWidget } from "./CoinsWidget";
@@ -87,34 +90,36 @@ export const SettingsScreen = observer(function SettingsScreen() {
         {username}
       </div>
       <div className="settings-panel">
-        <button
-          className="settings-refresh"
-          data-testid="settings-refresh"
-          aria-label="refresh"
-          onClick={() => {
+        <CheckMarkIndicator
+          style={CheckMarkStyle.fromStatus(logic.profile.status ?? Status.initial)}
+          onRefresh={async () => {
+            // The pull closes at once; the band shows the reload's progress instead.
             logic.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
           }}
-        />
-        <Counters logic={logic} podcasts={podcasts} />
-        <ul className="settings-menu">
-          {logic.menu.map((item) => (
-            <li key={item.id}>
-              <button
-                className="settings-menu-row"
-                data-testid={`settings-menu-${item.id}`}
-                onClick={() => logic.tapProfileItem(item.id)}
-              >
-                <img src={item.icon} alt="" />
-                <span>{item.title}</span>
-                <img
-                  className={isEnglish ? "settings-arrow" : "settings-arrow settings-arrow-turned"}
-                  src="assets/icons/intro_arrow.svg"
-                  alt=""
-                />
-              </button>
-            </li>
-          ))}
-        </ul>
+        >
+          <Counters logic={logic} podcasts={podcasts} />
+          <ul className="settings-menu">
+            {logic.menu.map((item) => (
+              <li key={item.id}>
+                <CustomAnimationProfileListWidget>
+                  <button
+                    className="settings-menu-row"
+                    data-testid={`settings-menu-${item.id}`}
+                    onClick={() => logic.tapProfileItem(item.id)}
+                  >
+                    <img src={item.icon} alt="" />
+                    <span>{item.title}</span>
+                    <img
+                      className={isEnglish ? "settings-arrow" : "settings-arrow settings-arrow-turned"}
+                      src="assets/icons/intro_arrow.svg"
+                      alt=""
+                    />
+                  </button>
+                </CustomAnimationProfileListWidget>
+              </li>
+            ))}
+          </ul>
+        </CheckMarkIndicator>
       </div>
       <div className="settings-band">
         <Band logic={logic} />

@@ -1,11 +1,11 @@
 import { createElement } from "react";
+import { isJsonMap, read } from "../../../lib/json/read";
 import { nav } from "../../../lib/navigation/nav";
 import { Controller } from "../../../lib/registry/Controller";
 import { platform } from "../../../platform/Platform";
 import { readString } from "../../../platform/storage/StoragePort";
 import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
-import { isJsonMap, JsonFields } from "../episodes/models/JsonFields";
 import { UpdateAppSheet } from "./UpdateAppSheet";
 
 export interface StoreUpdate {
@@ -45,18 +45,19 @@ function readStoreUpdate(body: unknown): Read {
   const versions = isJsonMap(data) ? data.versions : undefined;
   const bazaar = isJsonMap(versions) ? versions.bazaar : undefined;
   if (bazaar === undefined || bazaar === null) return { kind: "noVersions" };
-  const json = new JsonFields("bazaar", bazaar);
-  const version = json.optStr("version");
-  if (!version) return { kind: "noVersion" };
-  return {
-    kind: "update",
-    update: {
-      version,
-      force: json.bool("force", false),
-      description: json.str("description", ""),
-      link: json.str("link", ""),
-    },
-  };
+  return read.record(bazaar, "bazaar", (json): Read => {
+    const version = read.optStr(json, "version");
+    if (!version) return { kind: "noVersion" };
+    return {
+      kind: "update",
+      update: {
+        version,
+        force: read.optBool(json, "force") ?? false,
+        description: read.optStr(json, "description") ?? "",
+        link: read.optStr(json, "link") ?? "",
+      },
+    };
+  });
 }
 
 /** Compares the installed version with the store's and invites the user to update. */

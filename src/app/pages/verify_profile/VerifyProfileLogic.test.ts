@@ -50,15 +50,15 @@ describe("the Sheba rule", () => {
 describe("VerifyProfileLogic", () => {
   it("fills the fields from the server, empty where the profile has nothing", async () => {
     const logic = await open();
-    await vi.waitFor(() => expect(logic.nameController).toBe("سارا رضایی"));
-    expect([logic.nationalCodeController, logic.shebaController]).toEqual(["", ""]);
+    await vi.waitFor(() => expect(logic.nameController.text).toBe("سارا رضایی"));
+    expect([logic.nationalCodeController.text, logic.shebaController.text]).toEqual(["", ""]);
   });
 
   it("sends trimmed values with the Sheba number formed, closes and reloads the profile", async () => {
     const logic = await open();
-    logic.setName("  سارا رضایی ");
-    logic.setNationalCode(" 0012345678 ");
-    logic.setSheba(` ${DIGITS}`);
+    logic.nameController.setText("  سارا رضایی ");
+    logic.nationalCodeController.setText(" 0012345678 ");
+    logic.shebaController.setText(` ${DIGITS}`);
     await logic.saveVerify();
     const [put] = await saved();
     expect(put?.body).toEqual({
@@ -79,9 +79,9 @@ describe("VerifyProfileLogic", () => {
     ["a lower-case ir", "0012345678", `ir${DIGITS}`, "لطفا شماره شبای صحیح وارد کنین"],
   ])("sends nothing for %s", async (_case, code, sheba, card) => {
     const logic = await open();
-    logic.setName("نام");
-    logic.setNationalCode(code);
-    logic.setSheba(sheba);
+    logic.nameController.setText("نام");
+    logic.nationalCodeController.setText(code);
+    logic.shebaController.setText(sheba);
     await logic.saveVerify();
     expect(await saved()).toEqual([]);
     expect(app.navigator.statusCard?.text).toBe(card);
@@ -95,9 +95,9 @@ describe("VerifyProfileLogic", () => {
     const logic = await open();
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
     await backend.script({ method: "PUT", path: "/api/v1/profile/update-auth", ...script });
-    logic.setName("نام");
-    logic.setNationalCode("0012345678");
-    logic.setSheba(DIGITS);
+    logic.nameController.setText("نام");
+    logic.nationalCodeController.setText("0012345678");
+    logic.shebaController.setText(DIGITS);
     await logic.saveVerify();
     expect(app.navigator.snack?.text).toBe(snack);
     expect(app.navigator.currentRoute).toBe("/VerifyProfile");
@@ -109,9 +109,9 @@ describe("VerifyProfileLogic", () => {
   it("erases the store on a 401 answer to the save", async () => {
     const logic = await open();
     await backend.script({ method: "PUT", path: "/api/v1/profile/update-auth", status: 401, body: {} });
-    logic.setName("نام");
-    logic.setNationalCode("0012345678");
-    logic.setSheba(DIGITS);
+    logic.nameController.setText("نام");
+    logic.nationalCodeController.setText("0012345678");
+    logic.shebaController.setText(DIGITS);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     await logic.saveVerify();
     expect(app.platform.storage.has("token")).toBe(false);

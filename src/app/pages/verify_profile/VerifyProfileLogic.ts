@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, runInAction } from "mobx";
 import { nav } from "../../../lib/navigation/nav";
 import { Controller } from "../../../lib/registry/Controller";
 import { registry } from "../../../lib/registry/Registry";
@@ -6,10 +5,11 @@ import { HttpError } from "../../../platform/http/HttpClient";
 import { platform } from "../../../platform/Platform";
 import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
-import { endSession } from "../../common/services/session";
+import { VelmarInterceptor } from "../../common/services/VelmarInterceptor";
 import { Status } from "../../common/utils/DataState";
 import { StatusRequest } from "../../common/utils/StatusRequest";
 import { Utils } from "../../common/utils/Utils";
+import { TextEditingController } from "../../common/widgets/TextEditingController";
 import { bearerHeader } from "../settings/bearerHeader";
 import { ProfileUserData } from "../settings/models/ProfileUserData";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
@@ -27,21 +27,9 @@ export function withIR(sheba: string): string {
 /** The identity data payouts need: full name, national code and Sheba number. */
 export class VerifyProfileLogic extends Controller {
   readonly apiService = new ApiService();
-  nameController = "";
-  nationalCodeController = "";
-  shebaController = "";
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      nameController: observable,
-      nationalCodeController: observable,
-      shebaController: observable,
-      setName: action,
-      setNationalCode: action,
-      setSheba: action,
-    });
-  }
+  readonly nameController = new TextEditingController();
+  readonly nationalCodeController = new TextEditingController();
+  readonly shebaController = new TextEditingController();
 
   override onInit(): void {
     this.getUserProfileData().catch((error: unknown) => console.error("Profile fetch failed", error));
@@ -49,18 +37,6 @@ export class VerifyProfileLogic extends Controller {
 
   validateIBAN(sheba: string): boolean {
     return validateIBAN(sheba);
-  }
-
-  setName(text: string): void {
-    this.nameController = text;
-  }
-
-  setNationalCode(text: string): void {
-    this.nationalCodeController = text;
-  }
-
-  setSheba(text: string): void {
-    this.shebaController = text;
   }
 
   async getUserProfileData(): Promise<void> {
@@ -75,26 +51,21 @@ export class VerifyProfileLogic extends Controller {
       console.error("The profile could not be read", error instanceof Error ? error.message : error);
       return;
     }
-    runInAction(() => {
-      this.nameController = user?.name ?? "";
-      this.shebaController = user?.shebaNumber ?? "";
-      this.nationalCodeController = user?.nationalCode ?? "";
-    });
+    this.nameController.setText(user?.name ?? "");
+    this.shebaController.setText(user?.shebaNumber ?? "");
+    this.nationalCodeController.setText(user?.nationalCode ?? "");
   }
 
   async saveVerify(): Promise<void> {
-    const name = this.nameController.trim();
-    const nationalCode = this.nationalCodeController.trim();
-    if (name === "" || nationalCode === "" || this.shebaController.trim() === "") return;
-    const sheba = withIR(this.shebaController);
+    const name = this.nameController.text.trim();
+    const nationalCode = this.nationalCodeController.text.trim();
+    if (name === "" || nationalCode === "" || this.shebaController.text.trim() === "") return;
+    const sheba = withIR(this.shebaController.text);
     if (!validateIBAN(sheba)) {
       Utils.showSnakBar(StatusRequest.WARNINkG, "لطفا شماره شبای صحیح وارد کنین");
       return;
     }
-    const client = platform().http.create();
-    client.addErrorHandler((error) => {
-      if (error.response?.status === 401) endSession();
-    });
+    const client = VelmarInterceptor.attachTo(platform().http.create());
     try {
       const answer = await client.request({
         method: "PUT",

@@ -1,20 +1,20 @@
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../lib/navigation/nav";
 import { useRegister } from "../../../lib/navigation/RouteContext";
+import type { TextEditingController } from "../../common/widgets/TextEditingController";
+import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import { VerifyProfileLogic } from "./VerifyProfileLogic";
 import "./verify_profile.css";
 
-export function CustomNewTextFieldWidget({
+export const CustomNewTextFieldWidget = observer(function CustomNewTextFieldWidget({
   title,
   hint,
-  value,
-  onChange,
+  controller,
   testId,
 }: {
   title: string;
   hint: string;
-  value: string;
-  onChange: (text: string) => void;
+  controller: TextEditingController;
   testId: string;
 }) {
   return (
@@ -24,12 +24,12 @@ export function CustomNewTextFieldWidget({
         dir="auto"
         data-testid={testId}
         placeholder={hint}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
+        value={controller.text}
+        onChange={(event) => controller.setText(event.target.value)}
       />
     </label>
   );
-}
+});
 
 export const VerifyProfileScreen = observer(function VerifyProfileScreen() {
   const logic = useRegister(VerifyProfileLogic, () => new VerifyProfileLogic());
@@ -45,22 +45,19 @@ export const VerifyProfileScreen = observer(function VerifyProfileScreen() {
         <CustomNewTextFieldWidget
           title="نام و نام خانوادگی"
           hint="نام و نام خانوادگی خود را وارد کنید"
-          value={logic.nameController}
-          onChange={(text) => logic.setName(text)}
+          controller={logic.nameController}
           testId="verify-profile-name"
         />
         <CustomNewTextFieldWidget
           title="کد ملی"
           hint="کد ملی خود را وارد کنید"
-          value={logic.nationalCodeController}
-          onChange={(text) => logic.setNationalCode(text)}
+          controller={logic.nationalCodeController}
           testId="verify-profile-code"
         />
         <CustomNewTextFieldWidget
           title="شماره شبا"
           hint="شماره شبا خود را وارد کنید"
-          value={logic.shebaController}
-          onChange={(text) => logic.setSheba(text)}
+          controller={logic.shebaController}
           testId="verify-profile-sheba"
         />
         <p className="verify-notice">
@@ -71,15 +68,18 @@ export const VerifyProfileScreen = observer(function VerifyProfileScreen() {
           <span>لطفاً توجه کنید که کد ملی صاحب حساب باید با صاحب شماره موبایل ثبت‌شده مطابقت داشته باشد.</span>
         </div>
       </div>
-      <button
-        className="verify-save"
-        data-testid="verify-profile-save"
-        onClick={() => {
-          logic.saveVerify().catch((error: unknown) => console.error("Save failed", error));
-        }}
-      >
-        ثبت
-      </button>
+      <div className="verify-save">
+        <NewCustomBTNWidget
+          hasShadow={false}
+          text="ثبت"
+          fontSize={14}
+          width="100%"
+          testId="verify-profile-save"
+          onTap={() => {
+            logic.saveVerify().catch((error: unknown) => console.error("Save failed", error));
+          }}
+        />
+      </div>
     </div>
   );
 });

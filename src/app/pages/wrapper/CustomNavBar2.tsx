@@ -25,13 +25,11 @@ function buildItems(): NavBarModel[] {
 
 /** The profile store may not be there (or not built yet): no mark then. */
 function hasUnreadMessages(): boolean {
-  const profile = registry.maybeFind(SettingsProfileLogic) as
-    | (SettingsProfileLogic & { hasUnreadMessages?: unknown })
-    | undefined;
+  const profile = registry.maybeFind(SettingsProfileLogic);
   if (!profile) return false;
   // Reading the version follows the profile store's explicit updates as well.
   void profile.version;
-  return profile.hasUnreadMessages === true;
+  return profile.hasUnreadMessages;
 }
 
 export const CustomNavBar2 = observer(function CustomNavBar2({

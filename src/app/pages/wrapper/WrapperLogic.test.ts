@@ -248,6 +248,7 @@ describe("WrapperLogic app links", () => {
   it.each([
     ["https://velmar.example/123/audio", 123, "/Episode", "share"],
     ["https://velmar.example/123/video", 123, "/EpisodesVideo", undefined],
+    ["velmar:123/audio", 123, "/Episode", "share"],
     ["https://velmar.example/abc/audio", undefined, undefined, undefined],
     ["https://velmar.example/123", undefined, undefined, undefined],
   ])("%s", async (link, podcastId, route, args) => {

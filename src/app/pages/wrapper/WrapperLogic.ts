@@ -22,7 +22,7 @@ function mediaItem(episode: Episode1): MediaItemTag {
   return { id: String(episode.id), title: episode.title, artUri: episode.image || undefined };
 }
 
-/** The path segments of an app link, as "https://host/123/audio" or a bare "123/audio". */
+/** The path segments of an app link, as "https://host/123/audio", "velmar:123/audio" or "123/audio". */
 function linkSegments(link: string): string[] {
   let url: URL;
   try {
@@ -30,16 +30,15 @@ function linkSegments(link: string): string[] {
   } catch {
     return [];
   }
-  return url.pathname
-    .split("/")
-    .slice(1)
-    .map((segment) => {
-      try {
-        return decodeURIComponent(segment);
-      } catch {
-        return segment;
-      }
-    });
+  // A link without an authority ("velmar:123/audio") has a path without the leading "/".
+  const path = url.pathname.startsWith("/") ? url.pathname.slice(1) : url.pathname;
+  return path.split("/").map((segment) => {
+    try {
+      return decodeURIComponent(segment);
+    } catch {
+      return segment;
+    }
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { JsonFields } from "../../../../lib/json/JsonFields";
+import { read } from "../../../../lib/json/read";
 import { Level } from "../../settings/models/ProfileUserData";
 
 /**
@@ -12,8 +12,7 @@ export class Topic {
   ) {}
 
   static fromJson(map: unknown): Topic {
-    const f = JsonFields.of(map, "Topic");
-    return new Topic(f.optInt("id"), f.optStr("title"));
+    return read.record(map, "Topic", (f) => new Topic(read.optInt(f, "id"), read.optStr(f, "title")));
   }
 
   toJson(): Record<string, unknown> {
@@ -41,22 +40,26 @@ export class UserData {
   ) {}
 
   static fromJson(map: unknown): UserData {
-    const f = JsonFields.of(map, "UserData");
-    return new UserData({
-      id: f.optInt("id"),
-      name: f.optStr("name"),
-      username: f.optStr("username"),
-      lang: f.optStr("lang"),
-      level: f.optObject("level", Level.fromJson),
-      invited: f.optInt("invited"),
-      bio: f.optStr("bio"),
-      createdAt: f.optStr("created_at"),
-      mySelf: f.optBool("my_self"),
-      connectionType: f.optStr("connection_type"),
-      isFriend: f.optBool("is_friend"),
-      topics: f.optListOf("topics", Topic.fromJson),
-      cups: f.optStr("cups"),
-    });
+    return read.record(
+      map,
+      "UserData",
+      (f) =>
+        new UserData({
+          id: read.optInt(f, "id"),
+          name: read.optStr(f, "name"),
+          username: read.optStr(f, "username"),
+          lang: read.optStr(f, "lang"),
+          level: read.optObj(f, "level", Level.fromJson),
+          invited: read.optInt(f, "invited"),
+          bio: read.optStr(f, "bio"),
+          createdAt: read.optStr(f, "created_at"),
+          mySelf: read.optBool(f, "my_self"),
+          connectionType: read.optStr(f, "connection_type"),
+          isFriend: read.optBool(f, "is_friend"),
+          topics: read.optListOf(f, "topics", Topic.fromJson),
+          cups: read.optStr(f, "cups"),
+        }),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -86,8 +89,12 @@ export class InviteDataModel {
   ) {}
 
   static fromJson(map: unknown): InviteDataModel {
-    const f = JsonFields.of(map, "InviteDataModel");
-    return new InviteDataModel(f.optListOf("data", UserData.fromJson), f.optInt("invited_users"));
+    return read.record(
+      map,
+      "InviteDataModel",
+      (f) =>
+        new InviteDataModel(read.optListOf(f, "data", UserData.fromJson), read.optInt(f, "invited_users")),
+    );
   }
 
   toJson(): Record<string, unknown> {

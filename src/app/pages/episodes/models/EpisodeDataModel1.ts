@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { isJsonMap, JsonFieldError, JsonFields } from "./JsonFields";
+import { read } from "../../../../lib/json/read";
 
 /** One episode list answer of the main API, and the episode record the player plays and stores. */
 export class EpisodeDataModel1 {
@@ -10,11 +10,15 @@ export class EpisodeDataModel1 {
   ) {}
 
   static fromJson(map: unknown): EpisodeDataModel1 {
-    const json = new JsonFields("EpisodeDataModel1", map);
-    return new EpisodeDataModel1(
-      json.list("data", Episode1.fromJson),
-      json.record("links", Links1.fromJson),
-      json.record("meta", Meta1.fromJson),
+    return read.record(
+      map,
+      "EpisodeDataModel1",
+      (json) =>
+        new EpisodeDataModel1(
+          read.optList(json, "data", Episode1.fromJson) ?? [],
+          read.optObj(json, "links", Links1.fromJson) ?? Links1.fromJson({}),
+          read.optObj(json, "meta", Meta1.fromJson) ?? Meta1.fromJson({}),
+        ),
     );
   }
 
@@ -84,20 +88,24 @@ export class Episode1 {
   }
 
   static fromJson(map: unknown): Episode1 {
-    const json = new JsonFields("Episode1", map);
-    return new Episode1({
-      id: json.int("id", 0),
-      title: json.str("title", ""),
-      image: json.str("image", ""),
-      likes: json.int("likes", 0),
-      airtime: json.int("airtime", 0),
-      // The server marks a liked episode with the text "like"; anything else, true included, is not.
-      hasLiked: json.raw("has_liked") === "like",
-      subtitle: json.optStr("subtitle"),
-      tellers: json.list("tellers", Teller1.fromJson),
-      topics: json.list("topics", Topic1.fromJson),
-      media: json.list("media", Media1.fromJson),
-    });
+    return read.record(
+      map,
+      "Episode1",
+      (json) =>
+        new Episode1({
+          id: read.optInt(json, "id") ?? 0,
+          title: read.optStr(json, "title") ?? "",
+          image: read.optStr(json, "image") ?? "",
+          likes: read.optInt(json, "likes") ?? 0,
+          airtime: read.optInt(json, "airtime") ?? 0,
+          // The server marks a liked episode with the text "like"; anything else, true included, is not.
+          hasLiked: json.has_liked === "like",
+          subtitle: read.optStr(json, "subtitle"),
+          tellers: read.optList(json, "tellers", Teller1.fromJson) ?? [],
+          topics: read.optList(json, "topics", Topic1.fromJson) ?? [],
+          media: read.optList(json, "media", Media1.fromJson) ?? [],
+        }),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -125,8 +133,17 @@ export class Teller1 {
   ) {}
 
   static fromJson(map: unknown): Teller1 {
-    const json = new JsonFields("Teller1", map);
-    return new Teller1(json.int("id", 0), json.str("name", ""), json.str("image", ""), json.optStr("body"));
+    return read.record(
+      map,
+      "Teller1",
+      (json) =>
+        new Teller1(
+          read.optInt(json, "id") ?? 0,
+          read.optStr(json, "name") ?? "",
+          read.optStr(json, "image") ?? "",
+          read.optStr(json, "body"),
+        ),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -137,8 +154,7 @@ export class Teller1 {
 /** A topic of an episode: only how many there are is kept. */
 export class Topic1 {
   static fromJson(map: unknown): Topic1 {
-    if (!isJsonMap(map)) throw new JsonFieldError("Topic1", "(record)", "an object", map);
-    return new Topic1();
+    return read.record(map, "Topic1", () => new Topic1());
   }
 
   toJson(): Record<string, unknown> {
@@ -153,8 +169,15 @@ export class Media1 {
   ) {}
 
   static fromJson(map: unknown): Media1 {
-    const json = new JsonFields("Media1", map);
-    return new Media1(json.optStr("title"), json.record("media", MediaDetail1.fromJson));
+    return read.record(
+      map,
+      "Media1",
+      (json) =>
+        new Media1(
+          read.optStr(json, "title"),
+          read.optObj(json, "media", MediaDetail1.fromJson) ?? MediaDetail1.fromJson({}),
+        ),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -173,14 +196,18 @@ export class MediaDetail1 {
   ) {}
 
   static fromJson(map: unknown): MediaDetail1 {
-    const json = new JsonFields("MediaDetail1", map);
-    return new MediaDetail1(
-      json.optStr("thumbnail"),
-      json.str("original", ""),
-      json.str("disk", ""),
-      json.optStr("mime_type"),
-      json.optInt("size"),
-      json.int("duration", 0),
+    return read.record(
+      map,
+      "MediaDetail1",
+      (json) =>
+        new MediaDetail1(
+          read.optStr(json, "thumbnail"),
+          read.optStr(json, "original") ?? "",
+          read.optStr(json, "disk") ?? "",
+          read.optStr(json, "mime_type"),
+          read.optInt(json, "size"),
+          read.optInt(json, "duration") ?? 0,
+        ),
     );
   }
 
@@ -205,8 +232,17 @@ export class Links1 {
   ) {}
 
   static fromJson(map: unknown): Links1 {
-    const json = new JsonFields("Links1", map);
-    return new Links1(json.optStr("first"), json.optStr("last"), json.optStr("prev"), json.optStr("next"));
+    return read.record(
+      map,
+      "Links1",
+      (json) =>
+        new Links1(
+          read.optStr(json, "first"),
+          read.optStr(json, "last"),
+          read.optStr(json, "prev"),
+          read.optStr(json, "next"),
+        ),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -231,15 +267,19 @@ export class Meta1 {
   ) {}
 
   static fromJson(map: unknown): Meta1 {
-    const json = new JsonFields("Meta1", map);
-    return new Meta1(
-      json.int("current_page", 0),
-      json.int("from", 0),
-      json.int("last_page", 0),
-      json.str("path", ""),
-      json.int("per_page", 0),
-      json.int("to", 0),
-      json.int("total", 0),
+    return read.record(
+      map,
+      "Meta1",
+      (json) =>
+        new Meta1(
+          read.optInt(json, "current_page") ?? 0,
+          read.optInt(json, "from") ?? 0,
+          read.optInt(json, "last_page") ?? 0,
+          read.optStr(json, "path") ?? "",
+          read.optInt(json, "per_page") ?? 0,
+          read.optInt(json, "to") ?? 0,
+          read.optInt(json, "total") ?? 0,
+        ),
     );
   }
 

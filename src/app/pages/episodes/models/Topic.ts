@@ -1,4 +1,4 @@
-import { JsonFields } from "./JsonFields";
+import { read } from "../../../../lib/json/read";
 
 /** A topic of the profile's topic list. */
 export class Topic {
@@ -8,8 +8,11 @@ export class Topic {
   ) {}
 
   static fromJson(map: unknown): Topic {
-    const json = new JsonFields("Topic", map);
-    return new Topic(json.int("id", 0), json.str("title", ""));
+    return read.record(
+      map,
+      "Topic",
+      (json) => new Topic(read.optInt(json, "id") ?? 0, read.optStr(json, "title") ?? ""),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -4,8 +4,8 @@ import { platform } from "../../../../platform/Platform";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { goToPage, Routes } from "../../../common/constants/app_route";
 import { assetUrl as asset } from "../../../common/widgets/assetUrl";
-import { PlaceholderScreen } from "../../../common/widgets/PlaceholderScreen";
 import { AboutPage } from "../../about/AboutPage";
+import { CustomLogoutSheet } from "../../settings/CustomLogoutSheet";
 import { WrapperLogic } from "../../wrapper/WrapperLogic";
 
 export interface DrawerItem {
@@ -76,7 +76,7 @@ export async function tapDrawerItem(id: number, closePanel: () => void): Promise
     case LOGOUT_ID:
       closePanel();
       report(
-        nav().openBottomSheet(() => <PlaceholderScreen name="CustomLogoutSheet" />, {
+        nav().openBottomSheet(() => <CustomLogoutSheet />, {
           scrollControlled: true,
           dismissible: true,
         }),

@@ -1,4 +1,4 @@
-import { JsonFields } from "../../../../lib/json/JsonFields";
+import { read } from "../../../../lib/json/read";
 
 /**
  * The signed-in user's own profile, as GET "profile" answers it. Other families have records
@@ -15,14 +15,18 @@ export class ImageModel {
   ) {}
 
   static fromJson(map: unknown): ImageModel {
-    const f = JsonFields.of(map, "ImageModel");
-    return new ImageModel(
-      f.optStr("thumbnail") ?? "",
-      f.optStr("original") ?? "",
-      f.optStr("disk") ?? "",
-      f.optStr("mime_type") ?? "",
-      f.optInt("size") ?? 0,
-      f.optInt("duration") ?? 0,
+    return read.record(
+      map,
+      "ImageModel",
+      (f) =>
+        new ImageModel(
+          read.optStr(f, "thumbnail") ?? "",
+          read.optStr(f, "original") ?? "",
+          read.optStr(f, "disk") ?? "",
+          read.optStr(f, "mime_type") ?? "",
+          read.optInt(f, "size") ?? 0,
+          read.optInt(f, "duration") ?? 0,
+        ),
     );
   }
 
@@ -46,8 +50,12 @@ export class Level {
   ) {}
 
   static fromJson(map: unknown): Level {
-    const f = JsonFields.of(map, "Level");
-    return new Level(f.optInt("level"), f.optInt("current_points"), f.optInt("target_points"));
+    return read.record(
+      map,
+      "Level",
+      (f) =>
+        new Level(read.optInt(f, "level"), read.optInt(f, "current_points"), read.optInt(f, "target_points")),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -99,40 +107,43 @@ export interface UserData extends Readonly<UserDataFields> {
 
 export const UserData = {
   fromJson(map: unknown): UserData {
-    const f = JsonFields.of(map, "UserData");
-    return {
-      id: f.optInt("id"),
-      name: f.optStr("name"),
-      username: f.optStr("username"),
-      phone: f.optStr("phone"),
-      email: f.optStr("email"),
-      shebaNumber: f.optStr("sheba_number"),
-      nationalCode: f.optStr("national_code"),
-      unReadNotifications: f.optInt("un_read_notifications"),
-      twoFactorAuth: f.optInt("two_factor_auth"),
-      inviteCode: f.optInt("invite_code"),
-      remainingDonate: f.optInt("remaining_donate"),
-      lang: f.optStr("lang"),
-      image: f.optObject("image", ImageModel.fromJson),
-      level: f.optObject("level", Level.fromJson),
-      invited: f.optInt("invited"),
-      friends: f.optInt("friends"),
-      bio: f.optStr("bio"),
-      createdAt: f.optStr("created_at"),
-      balance: f.optStr("balance"),
-      mySelf: f.optBool("my_self"),
-      connectionType: f.optStr("connection_type"),
-      connectionTypeFromMe: f.optStr("connection_type_from_me"),
-      connectionTypeFromUser: f.optStr("connection_type_from_user"),
-      isFriend: f.optBool("is_friend"),
-      topics: f.optList("topics") ?? [],
-      cups: f.raw("cups") ?? undefined,
-      representativeReward: f.optStr("representative_reward"),
-      lastActivity: f.optStr("last_activity"),
-      totalCompetition: f.optInt("total_competition"),
-      totalIncome: f.optInt("total_income"),
-      remainingDuelCompetition: f.optInt("remaining_duel_competition"),
-    };
+    return read.record(
+      map,
+      "UserData",
+      (f): UserData => ({
+        id: read.optInt(f, "id"),
+        name: read.optStr(f, "name"),
+        username: read.optStr(f, "username"),
+        phone: read.optStr(f, "phone"),
+        email: read.optStr(f, "email"),
+        shebaNumber: read.optStr(f, "sheba_number"),
+        nationalCode: read.optStr(f, "national_code"),
+        unReadNotifications: read.optInt(f, "un_read_notifications"),
+        twoFactorAuth: read.optInt(f, "two_factor_auth"),
+        inviteCode: read.optInt(f, "invite_code"),
+        remainingDonate: read.optInt(f, "remaining_donate"),
+        lang: read.optStr(f, "lang"),
+        image: read.optObj(f, "image", ImageModel.fromJson),
+        level: read.optObj(f, "level", Level.fromJson),
+        invited: read.optInt(f, "invited"),
+        friends: read.optInt(f, "friends"),
+        bio: read.optStr(f, "bio"),
+        createdAt: read.optStr(f, "created_at"),
+        balance: read.optStr(f, "balance"),
+        mySelf: read.optBool(f, "my_self"),
+        connectionType: read.optStr(f, "connection_type"),
+        connectionTypeFromMe: read.optStr(f, "connection_type_from_me"),
+        connectionTypeFromUser: read.optStr(f, "connection_type_from_user"),
+        isFriend: read.optBool(f, "is_friend"),
+        topics: read.optRawList(f, "topics") ?? [],
+        cups: f.cups ?? undefined,
+        representativeReward: read.optStr(f, "representative_reward"),
+        lastActivity: read.optStr(f, "last_activity"),
+        totalCompetition: read.optInt(f, "total_competition"),
+        totalIncome: read.optInt(f, "total_income"),
+        remainingDuelCompetition: read.optInt(f, "remaining_duel_competition"),
+      }),
+    );
   },
 
   toJson(user: UserData): Record<string, unknown> {
@@ -194,8 +205,11 @@ export class ProfileUserData {
   constructor(readonly data?: UserData) {}
 
   static fromJson(map: unknown): ProfileUserData {
-    const f = JsonFields.of(map, "ProfileUserData");
-    return new ProfileUserData(f.optObject("data", UserData.fromJson));
+    return read.record(
+      map,
+      "ProfileUserData",
+      (f) => new ProfileUserData(read.optObj(f, "data", UserData.fromJson)),
+    );
   }
 
   toJson(): Record<string, unknown> {

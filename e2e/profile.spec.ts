@@ -20,6 +20,35 @@ test("the profile tab shows the loaded user's level and balance, and the cached 
   await expect(page.getByTestId("settings-username")).toHaveText("سارا_رضایی");
 });
 
+for (const [balance, shown, shrinks] of [
+  ["12.5", "0", false],
+  ["123456789012345", "123,456,789,012,345", true],
+] as const) {
+  test(`the band shows the balance "${balance}" as ${shown} beside level 0 when the profile has no level`, async ({
+    page,
+    backend,
+    store,
+  }) => {
+    await backend.script({
+      method: "GET",
+      path: "/api/v1/profile",
+      body: { data: { id: 1, username: "سارا_رضایی", balance, topics: [] } },
+    });
+    await store({ token: "local-token-user-1" });
+    await page.goto("/");
+    await page.getByTestId("wrapper-nav-4").click();
+    const band = page.getByTestId("settings-band");
+    await expect(band.getByTestId("settings-coins")).toHaveText(shown);
+    await expect(band.getByTestId("settings-level")).toHaveText("سطح 0");
+    // The pill steps its text down from 14 px, no further than 7 px, until it fits.
+    const text = band.getByTestId("settings-coins").locator("span").first();
+    const size = await text.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    if (shrinks) expect(size).toBeLessThan(14);
+    else expect(size).toBe(14);
+    expect(size).toBeGreaterThanOrEqual(7);
+  });
+}
+
 test("edit profile saves a new username and topics and returns to the tab", async ({
   page,
   backend,

@@ -2,7 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Status } from "../../common/utils/DataState";
+import { assetUrl } from "../../common/widgets/assetUrl";
 import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { AVATAR_1, AVATAR_2, SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { EditProfileLogic } from "./EditProfileLogic";
 import "./edit_profile.css";
@@ -15,7 +17,7 @@ const PhotoTile = observer(function PhotoTile({ store }: { store: SettingsProfil
   };
   let content = (
     <>
-      <img src="assets/icons/Avatar-add.svg" alt="" />
+      <SvgIcon src="assets/icons/Avatar-add.svg" />
       <span>{tr("editProfile10")}</span>
     </>
   );
@@ -96,7 +98,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
             data-testid={`edit-profile-preset-${asset === AVATAR_1 ? 1 : 2}`}
             onClick={() => store.selectDefaultImage(asset)}
           >
-            <img src={asset} alt="" />
+            <img src={assetUrl(asset)} alt="" />
           </button>
         ))}
         <PhotoTile store={store} />
@@ -110,12 +112,14 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
       >
         <label>
           <span>{tr("editProfile4")}</span>
-          <input
-            dir="ltr"
-            data-testid="edit-profile-username"
-            value={logic.usernameField}
-            onChange={(event) => logic.setUsername(event.target.value)}
-          />
+          <span className="edit-field" dir="ltr">
+            <input
+              data-testid="edit-profile-username"
+              value={logic.usernameField}
+              onChange={(event) => logic.setUsername(event.target.value)}
+            />
+            <SvgIcon src="assets/icons/username.svg" height="12px" />
+          </span>
         </label>
         <label>
           <span>{tr("editProfile5")}</span>
@@ -134,15 +138,25 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           <span>{tr("editProfile7")}</span>
           <span>{tr("editProfile8")}</span>
         </div>
-        <input
-          className="edit-mobile"
-          dir="ltr"
-          readOnly
-          tabIndex={-1}
-          value={`+98 | ${store.user?.phone ?? ""}`}
-        />
+        <span className="edit-field edit-mobile" dir="ltr">
+          <SvgIcon src="assets/icons/mobile.svg" height="12px" />
+          <input
+            readOnly
+            tabIndex={-1}
+            data-testid="edit-profile-mobile"
+            placeholder={`+98 | ${store.user?.phone ?? ""}`}
+          />
+        </span>
         <button type="submit" className="edit-save" data-testid="edit-profile-save" disabled={busy}>
-          {busy ? <span className="edit-dots" role="status" aria-label="loading" /> : tr("editProfile9")}
+          {busy ? (
+            <span className="edit-dots" role="status" aria-label="loading">
+              <i />
+              <i />
+              <i />
+            </span>
+          ) : (
+            tr("editProfile9")
+          )}
         </button>
       </form>
     </div>

@@ -1,6 +1,7 @@
 import { nav } from "../../../lib/navigation/nav";
 import { registry } from "../../../lib/registry/Registry";
 import { tr } from "../../common/base/language/ApplicationLanguage";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { SettingsProfileLogic } from "./SettingsProfileLogic";
 import "./settings.css";
 
@@ -8,7 +9,7 @@ import "./settings.css";
 export function CustomLogoutSheet() {
   return (
     <div className="logout-sheet" data-testid="settings-logout-sheet">
-      <img className="logout-icon" src="assets/icons/logout.svg" alt="" />
+      <SvgIcon className="logout-icon" src="assets/icons/logout.svg" height="90px" />
       <h2>{tr("logout1")}</h2>
       <p>{tr("logout2")}</p>
       <div className="logout-buttons">

@@ -5,20 +5,20 @@ import { registry } from "../../../lib/registry/Registry";
 import { platform } from "../../../platform/Platform";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { LanguageController } from "../../common/base/language/LanguageController";
+import { Constant } from "../../common/constants/Constant";
 import { Status } from "../../common/utils/DataState";
+import { assetUrl } from "../../common/widgets/assetUrl";
 import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
 import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
 import { CustomAnimationProfileListWidget } from "../../common/widgets/CustomAnimationProfileListWidget";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { AvatarView } from "./AvatarView";
 import { CoinsWidget } from "./CoinsWidget";
+import { levelIcon } from "./levelIcon";
 import { UserData } from "./models/ProfileUserData";
 import { SettingsProfileLogic } from "./SettingsProfileLogic";
 import "./settings.css";
-
-export function formatCoins(value: number): string {
-  return new Intl.NumberFormat("en-US").format(value);
-}
 
 const Band = observer(function Band({ logic }: { logic: SettingsProfileLogic }) {
   if (logic.profile.status !== Status.success) {
@@ -29,17 +29,21 @@ const Band = observer(function Band({ logic }: { logic: SettingsProfileLogic }) 
       </div>
     );
   }
-  const level = logic.user?.level?.level;
+  // A profile without a level shows level 0, as other users' profiles do.
+  const level = logic.user?.level?.level ?? 0;
   return (
     <div className="settings-band-row" data-testid="settings-band">
       <div className="settings-level" data-testid="settings-level">
-        <img src="assets/logo/logoapp.svg" alt="" />
-        <span>
-          {tr("setting1")} {level ?? "-"}
+        <span className="settings-level-badge">
+          <SvgIcon src={levelIcon(level)} height="18px" />
+          <SvgIcon src="assets/logo/logoapp.svg" color="#FFFFFF" height="8px" />
+        </span>
+        <span className="settings-level-text">
+          {tr("setting1")} {level}
         </span>
       </div>
       {/* A balance that is not a whole number shows as 0, like a missing one. */}
-      <CoinsWidget text={formatCoins(UserData.balanceCoins(logic.user) ?? 0)} />
+      <CoinsWidget text={Constant.formatCoin(UserData.balanceCoins(logic.user) ?? 0)} />
     </div>
   );
 });
@@ -58,14 +62,18 @@ const Counters = observer(function Counters({
       user?.totalCompetition === undefined ? "..." : String(user.totalCompetition),
       "setting2",
     ],
-    ["assets/icons/p01.png", formatCoins(user?.totalIncome ?? 0), "setting3"],
+    ["assets/icons/p01.png", Constant.formatCoin(user?.totalIncome ?? 0), "setting3"],
     ["assets/icons/p02.png", String(podcasts), "setting4"],
   ] as const;
   return (
     <div className="settings-counters">
       {items.map(([icon, value, label]) => (
         <div className="settings-counter" key={label} data-testid={`settings-counter-${label}`}>
-          <img src={icon} alt="" />
+          <img
+            className={label === "setting2" ? "settings-counter-wide" : undefined}
+            src={assetUrl(icon)}
+            alt=""
+          />
           <b>{value}</b>
           <span>{tr(label)}</span>
         </div>
@@ -85,7 +93,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const isEnglish = registry.maybeFind(LanguageController)?.isEnglish ?? false;
   return (
     <div className="settings-screen" data-testid="settings-screen">
-      <img className="settings-bg" src="assets/images/intro_bg.png" alt="" />
+      <img className="settings-bg" src={assetUrl("assets/images/intro_bg.png")} alt="" />
       <div className="settings-username" data-testid="settings-username" dir="auto">
         {username}
       </div>
@@ -107,13 +115,9 @@ export const SettingsScreen = observer(function SettingsScreen() {
                     data-testid={`settings-menu-${item.id}`}
                     onClick={() => logic.tapProfileItem(item.id)}
                   >
-                    <img src={item.icon} alt="" />
+                    <SvgIcon src={item.icon} height="22px" />
                     <span>{item.title}</span>
-                    <img
-                      className={isEnglish ? "settings-arrow" : "settings-arrow settings-arrow-turned"}
-                      src="assets/icons/intro_arrow.svg"
-                      alt=""
-                    />
+                    <SvgIcon src="assets/icons/intro_arrow.svg" height="18px" turned={!isEnglish} />
                   </button>
                 </CustomAnimationProfileListWidget>
               </li>

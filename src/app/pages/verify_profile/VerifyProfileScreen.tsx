@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../lib/navigation/nav";
 import { useRegister } from "../../../lib/navigation/RouteContext";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
 import type { TextEditingController } from "../../common/widgets/TextEditingController";
 import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import { VerifyProfileLogic } from "./VerifyProfileLogic";
@@ -21,7 +22,10 @@ export const CustomNewTextFieldWidget = observer(function CustomNewTextFieldWidg
     <label className="verify-field">
       <span>{title}</span>
       <input
-        dir="auto"
+        dir="rtl"
+        type="text"
+        autoCorrect="on"
+        spellCheck
         data-testid={testId}
         placeholder={hint}
         value={controller.text}
@@ -37,7 +41,7 @@ export const VerifyProfileScreen = observer(function VerifyProfileScreen() {
     <div className="verify-screen" data-testid="verify-profile-screen">
       <header className="verify-bar">
         <button className="verify-back" aria-label="back" onClick={() => nav().back()}>
-          <img src="assets/icons/back.svg" alt="" />
+          <SvgIcon src="assets/icons/back.svg" color="#6a6184" height="8px" turned />
         </button>
         <h1>احرازهویت</h1>
       </header>
@@ -64,7 +68,7 @@ export const VerifyProfileScreen = observer(function VerifyProfileScreen() {
           اهراز هویت برای امنیت حساب و به منظور جلوگیری از سوءاستفاده‌های احتمالی الزامی است.
         </p>
         <div className="verify-warning">
-          <img src="assets/icons/warning-2.svg" alt="" />
+          <SvgIcon src="assets/icons/warning-2.svg" />
           <span>لطفاً توجه کنید که کد ملی صاحب حساب باید با صاحب شماره موبایل ثبت‌شده مطابقت داشته باشد.</span>
         </div>
       </div>

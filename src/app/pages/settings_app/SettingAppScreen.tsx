@@ -3,7 +3,9 @@ import { useState } from "react";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { type LanguageCode, LanguageController } from "../../common/base/language/LanguageController";
+import { assetUrl } from "../../common/widgets/assetUrl";
 import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
 import "./settings_app.css";
 
 export const LanguageDropdown = observer(function LanguageDropdown() {
@@ -20,12 +22,12 @@ export const LanguageDropdown = observer(function LanguageDropdown() {
   return (
     <div className="language-dropdown">
       <button className="language-header" data-testid="settings-app-language" onClick={toggleDropdown}>
-        <img className="language-flag" src={chosen.image} alt="" />
+        <img className="language-flag" src={assetUrl(chosen.image)} alt="" />
         <span>{chosen.name}</span>
-        <img
+        <SvgIcon
           className={isOpen ? "language-arrow open" : "language-arrow"}
           src="assets/icons/Arrows-2.svg"
-          alt=""
+          height="18px"
         />
       </button>
       <div className={isOpen ? "language-list open" : "language-list"}>
@@ -39,7 +41,7 @@ export const LanguageDropdown = observer(function LanguageDropdown() {
                 data-testid={`settings-app-language-${model.id}`}
                 onClick={() => selectLanguage(model.id === 1 ? "fa_IR" : "en_US")}
               >
-                <img className="language-flag" src={model.image} alt="" />
+                <img className="language-flag" src={assetUrl(model.image)} alt="" />
                 <span>{model.name}</span>
               </button>
             ))}

@@ -30,7 +30,7 @@ test("a creator's page asks for the next page when scrolled to its end", async (
   await page.getByTestId("search-creator-card").first().click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/CreatorPodcast");
   const sheet = topRoute(page).getByTestId("creator-sheet");
-  await expect(sheet.getByTestId("home-podcast-row")).toHaveCount(6);
+  await expect(sheet.getByTestId("creator-podcast-row")).toHaveCount(6);
   await expect(topRoute(page).getByTestId("creator-name")).toHaveText("مریم احمدی");
   await expect(sheet.getByTestId("creator-loader")).toBeVisible();
   await sheet.hover();
@@ -40,7 +40,7 @@ test("a creator's page asks for the next page when scrolled to its end", async (
     .filter((r) => r.path === "/api/v1/podcasts" && r.query["tellers[0]"] === "1")
     .map((r) => r.query.page);
   expect(pages).toEqual(["1", "2"]);
-  await expect(sheet.getByTestId("home-podcast-row")).toHaveCount(6);
+  await expect(sheet.getByTestId("creator-podcast-row")).toHaveCount(6);
 });
 
 test("the search finds a podcast by its title and a creator by name", async ({ page }) => {

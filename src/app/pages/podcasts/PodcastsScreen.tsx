@@ -175,7 +175,11 @@ export function CreatorPodcastWidget({
       data-testid="podcasts-creator"
       onClick={() => openCreator(creator.id)}
     >
-      <CreatorAvatar image={creator.image} className="strip-creator-picture" />
+      <CreatorAvatar
+        image={creator.image}
+        className="strip-creator-picture"
+        fallbackPicture="assets/images/profile.png"
+      />
       <strong className="strip-creator-name">{creator.name ?? ""}</strong>
       <span className="strip-creator-count">{count}پادکست</span>
     </button>

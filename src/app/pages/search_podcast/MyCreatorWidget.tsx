@@ -15,9 +15,17 @@ export function openCreator(id: number | undefined): void {
   find(PodcastLogic).setCreatorId(id);
 }
 
-/** An avatar cropped to fill, with the profile picture when there is none or it fails. */
-export function CreatorAvatar({ image, className }: { image: string | undefined; className: string }) {
-  const fallback = asset("assets/images/profile3.png");
+/** An avatar cropped to fill, with a profile picture when there is none or it fails. */
+export function CreatorAvatar({
+  image,
+  className,
+  fallbackPicture = "assets/images/profile3.png",
+}: {
+  image: string | undefined;
+  className: string;
+  fallbackPicture?: string;
+}) {
+  const fallback = asset(fallbackPicture);
   return (
     <img
       src={image ? image : fallback}

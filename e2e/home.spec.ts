@@ -14,6 +14,35 @@ async function openPanel(page: Page) {
   await expect(page.getByTestId("home-drawer")).toBeVisible();
 }
 
+/** A finger drag from y0 to y1 through the browser's own touch input, so the page scrolls natively. */
+async function touchDrag(page: Page, x: number, y0: number, y1: number) {
+  const client = await page.context().newCDPSession(page);
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++)
+    await client.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 10 }],
+    });
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+const RECENT = {
+  offlineEpisodes: [
+    {
+      id: 57,
+      podcastId: 3,
+      image: "",
+      title: "قسمت اول: آغاز راه",
+      remainingTime: 0,
+      teller: "گوینده",
+      tellerId: 9,
+      tellerImg: "",
+      url: "",
+      contentType: "sound",
+    },
+  ],
+};
+
 test.describe("the home tab", () => {
   test("shows the competitions counting down, recently played and the two podcast lists", async ({
     page,
@@ -113,6 +142,10 @@ test.describe("the home tab", () => {
     expect(await items.evaluateAll((all) => all.map((item) => Number(item.getAttribute("data-id"))))).toEqual(
       [4, 1, 3, 11, 5, 6, 7, 8],
     );
+    // The phone's back closes the panel first and leaves the shell where it is.
+    await page.goBack();
+    await expect(page.getByTestId("home-drawer")).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   });
 
   test("the user block opens a new shell on the profile tab without replaying the launch link", async ({
@@ -194,24 +227,7 @@ test.describe("the home tab", () => {
     await store(TOKEN);
     await page.goto("/");
     await expect(page.getByTestId("home-recent-empty")).toContainText("پادکست در حال پخش ندارید!");
-    await store({
-      ...TOKEN,
-      position_57: 125,
-      offlineEpisodes: [
-        {
-          id: 57,
-          podcastId: 3,
-          image: "",
-          title: "قسمت اول: آغاز راه",
-          remainingTime: 0,
-          teller: "گوینده",
-          tellerId: 9,
-          tellerImg: "",
-          url: "",
-          contentType: "sound",
-        },
-      ],
-    });
+    await store({ ...TOKEN, ...RECENT, position_57: 125 });
     await page.reload();
     const card = page.getByTestId("home-recent-card");
     await expect(card).toHaveCount(1);
@@ -219,4 +235,63 @@ test.describe("the home tab", () => {
     await expect(card.locator(".recent-card-time")).toHaveText("02:05-");
     await expect(page.getByTestId("home-recent-empty")).toHaveCount(0);
   });
+
+  test("scrolls by wheel, also over its pinned top bar, and by touch", async ({ page, backend, store }) => {
+    void backend;
+    await store(TOKEN);
+    await page.goto("/");
+    await expect(page.getByTestId("home-podcast-row")).toHaveCount(30);
+    const bar = page.locator(".home-top-bar");
+    const scroller = page.getByTestId("widgets-pull").locator(".pull-content");
+    const scrolled = () => scroller.evaluate((element) => element.scrollTop);
+    const barBox = await bar.boundingBox();
+    if (!barBox) throw new Error("no top bar");
+
+    await page.mouse.move(barBox.x + barBox.width / 2, barBox.y + barBox.height / 2);
+    await page.mouse.wheel(0, 500);
+    await expect.poll(scrolled).toBeGreaterThan(400);
+    expect((await bar.boundingBox())?.y).toBe(barBox.y);
+
+    const before = await scrolled();
+    await touchDrag(page, barBox.x + barBox.width / 2, 650, 250);
+    await expect.poll(scrolled).toBeGreaterThan(before + 200);
+  });
+
+  for (const language of ["fa_IR", "en_US"]) {
+    test(`in ${language} the cards keep their texts legible and in place`, async ({
+      page,
+      backend,
+      store,
+    }) => {
+      void backend;
+      await store({ ...TOKEN, ...RECENT, language });
+      await page.goto("/");
+      const row = page.getByTestId("home-podcast-row").first();
+      await expect(row).toBeVisible();
+      const [text, background] = await row
+        .locator(".podcast-row-title")
+        .evaluate((title) => [
+          getComputedStyle(title).color,
+          getComputedStyle(title.closest("button") as Element).backgroundColor,
+        ]);
+      expect(text).not.toBe(background);
+      expect(text).not.toBe("rgb(255, 255, 255)");
+
+      for (const kind of ["duel", "twenty"]) {
+        const card = page.getByTestId(`home-${kind}-card`);
+        const title = await card.locator(".game-card-title").boundingBox();
+        const picture = await card.locator(".game-card-picture").boundingBox();
+        if (!title || !picture) throw new Error("no game card");
+        const apart = title.x >= picture.x + picture.width - 1 || title.x + title.width <= picture.x + 1;
+        expect(apart, `${kind} title clear of its picture`).toBe(true);
+      }
+
+      const recent = await page.getByTestId("home-recent-card").boundingBox();
+      const time = await page.locator(".recent-card-time").boundingBox();
+      if (!recent || !time) throw new Error("no recent card");
+      // The played time sits at the line's far end: the left in right-to-left, the right otherwise.
+      const gap = language === "fa_IR" ? time.x - recent.x : recent.x + recent.width - (time.x + time.width);
+      expect(gap).toBeLessThan(16);
+    });
+  }
 });

@@ -48,3 +48,14 @@ test("a swipe turns the page in the reading direction", async ({ page }) => {
   await expect(page.getByTestId("intro-dot-1")).toHaveClass(/is-active/);
   await expect(page.getByTestId("intro-page-1")).toBeInViewport();
 });
+
+test("the login's phone field keeps every digit of a pasted number, up to eleven", async ({ page }) => {
+  await page.getByTestId("intro-skip").click();
+  await page.getByTestId("intro-next").click();
+  const phone = page.getByTestId("login-phone").locator("input");
+  await phone.focus();
+  await page.keyboard.insertText("0912 345 6789");
+  await expect(phone).toHaveValue("09123456789");
+  await page.keyboard.insertText("5");
+  await expect(phone).toHaveValue("09123456789");
+});

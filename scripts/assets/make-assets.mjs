@@ -185,7 +185,17 @@ function pngScene(path) {
   if (name === "intro_2") return pictureSvg("lucide:graduation-cap", 320, 320);
   if (name === "intro_3") return pictureSvg("lucide:coins", 320, 320);
   if (/^(IR|UK)$/.test(name)) return flagSvg(name);
+  if (/^Ellipse/.test(name)) return ringSvg(256);
   return pictureSvg(name, 256, 256);
+}
+
+/** A dashed golden ring on a transparent ground, drawn to turn slowly behind a winner. */
+function ringSvg(size) {
+  const c = size / 2;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
+  <circle cx="${c}" cy="${c}" r="${c - 10}" fill="none" stroke="#F5B83D" stroke-width="8" stroke-dasharray="28 14"/>
+  <circle cx="${c}" cy="${c}" r="${c - 26}" fill="none" stroke="${LIGHT}" stroke-width="3" opacity="0.7"/>
+</svg>`;
 }
 
 function flagSvg(name) {

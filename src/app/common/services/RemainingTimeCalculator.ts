@@ -1,38 +1,15 @@
 import { action, makeObservable, observable } from "mobx";
 import type { Cancel } from "../../../platform/clock/Clock";
 import { platform } from "../../../platform/Platform";
+import { readIsoDate } from "./IsoDate";
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
-
-/**
- * Milliseconds since the epoch of an ISO 8601 date-time: with "Z" or an offset it is that
- * instant, without one it is a clock time of the device's zone. Undefined when it does not parse.
- */
+/** The instant of an ISO 8601 date-time, read by the shared reader; undefined when it does not parse. */
 export function parseDateTime(text: string): number | undefined {
-  const match = ISO_DATE_TIME.exec(text.trim());
-  if (!match) return undefined;
-  const [, year, month, day, hour, minute, second = "0", fraction = "0", zone] = match;
-  const ms = Number(fraction.padEnd(3, "0").slice(0, 3));
-  const fields = [
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hour),
-    Number(minute),
-    Number(second),
-    ms,
-  ] as const;
-  if (!zone) {
-    const local = new Date(...fields);
-    return Number.isNaN(local.getTime()) ? undefined : local.getTime();
+  try {
+    return readIsoDate(text).ms;
+  } catch {
+    return undefined;
   }
-  const utc = Date.UTC(...fields);
-  if (zone.toUpperCase() === "Z") return utc;
-  const sign = zone.startsWith("-") ? -1 : 1;
-  const digits = zone.slice(1).replace(":", "");
-  const offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
-  return utc - sign * offset;
 }
 
 const two = (value: number) => String(value).padStart(2, "0");

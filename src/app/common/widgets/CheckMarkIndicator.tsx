@@ -68,11 +68,13 @@ export const CheckMarkIndicator = observer(function CheckMarkIndicator({
           )}
         </div>
         {!isComplete && (
-          <span
-            className={`check-mark-spinner${phase === "loading" ? " is-running" : ""}`}
-            data-testid="widgets-check-mark-spinner"
-            style={{ borderColor: style.loading.progress, borderInlineEndColor: "transparent" }}
-          />
+          <span className={`check-mark-turn${phase === "loading" ? " is-running" : ""}`}>
+            <span
+              className="check-mark-spinner"
+              data-testid="widgets-check-mark-spinner"
+              style={{ borderColor: style.loading.progress, borderInlineEndColor: "transparent" }}
+            />
+          </span>
         )}
       </div>
       <div className="pull-content" style={{ transform: `translateY(${value * ARM_DISTANCE}px)` }}>

@@ -7,9 +7,6 @@ import type { MenuItemData } from "./MenuItemData";
 import { SvgIcon } from "./SvgIcon";
 import { showPopupMenu } from "./showPopupMenu";
 
-/** What a tap needs of the podcast controller: a reload of the list with the filters set. */
-type ReloadablePodcasts = PodcastLogic & { getPodcast?: (category?: unknown) => unknown };
-
 const onBackground = "var(--on-background, #000000)";
 
 function opened(promise: Promise<unknown>, route: string): void {
@@ -55,10 +52,10 @@ export function CustomBTNAppBar({
     if (icon === "assets/icons/back.svg") {
       nav().back();
       if (mode === 1) {
-        const podcasts = registry.maybeFind(PodcastLogic) as ReloadablePodcasts | undefined;
-        Promise.resolve(podcasts?.getPodcast?.()).catch((error: unknown) =>
-          console.error("The podcast list did not reload", error),
-        );
+        registry
+          .maybeFind(PodcastLogic)
+          ?.getPodcast()
+          .catch((error: unknown) => console.error("The podcast list did not reload", error));
       }
     }
     if (mode === 2) opened(nav().toNamed("/Notification"), "/Notification");

@@ -21,17 +21,13 @@ export const _assets: readonly ParallaxConfig[] = [
   { level: 0, image: "assets/logo/Velmar Logo.png" },
 ];
 
-type ProfileLoader = SettingsProfileLogic & { getUserProfileData?: () => Promise<unknown> };
-
 /**
  * The home tab's refresh: the signed-in user's profile first, then the catalogue's loads, which
  * run on after the pull has closed.
  */
 export async function refreshHome(): Promise<void> {
-  const profile = registry.maybeFind(SettingsProfileLogic) as ProfileLoader | undefined;
-  await profile?.getUserProfileData?.();
-  const podcasts = registry.maybeFind(PodcastLogic);
-  await podcasts?.onInit();
+  await registry.maybeFind(SettingsProfileLogic)?.getUserProfileData();
+  registry.maybeFind(PodcastLogic)?.onInit();
 }
 
 /** Pull-down-to-reload of the home tab: the logo appears and wobbles while the loads run. */

@@ -37,6 +37,14 @@ describe("CustomTextFiledWidget", () => {
     expect(input.inputMode).toBe(keyboard);
   });
 
+  it("stops typing at the maximum instead of pushing characters out", () => {
+    const { controller, changes, input } = renderField({ isCode: true });
+    fireEvent.change(input, { target: { value: "123456" } });
+    fireEvent.change(input, { target: { value: "1239456" } });
+    expect([controller.text, input.value]).toEqual(["123456", "123456"]);
+    expect(changes).toEqual(["123456"]);
+  });
+
   it("shows the 98+ label only for phone entry", () => {
     expect(renderField({ isPhone: true, isCode: true }).view.container.textContent).toContain("98+");
     cleanup();

@@ -36,11 +36,14 @@ export function maxLengthOf(isCode: boolean, isPhone: boolean): number {
 
 /**
  * What the box keeps of a typed or pasted text: for a phone number only its ASCII digits, then
- * no more than the maximum length.
+ * no more than the maximum length. A box already full keeps its text, so typing stops there
+ * instead of pushing the last character out.
  */
-export function filterInput(text: string, isCode: boolean, isPhone: boolean): string {
-  const kept = isPhone ? text.replace(/[^0-9]/g, "") : text;
-  return Array.from(kept).slice(0, maxLengthOf(isCode, isPhone)).join("");
+export function filterInput(text: string, isCode: boolean, isPhone: boolean, previous = ""): string {
+  const max = maxLengthOf(isCode, isPhone);
+  const kept = Array.from(isPhone ? text.replace(/[^0-9]/g, "") : text);
+  if (kept.length <= max) return kept.join("");
+  return Array.from(previous).length === max ? previous : kept.slice(0, max).join("");
 }
 
 const Field = observer(function CustomTextFiledWidget({
@@ -56,10 +59,14 @@ const Field = observer(function CustomTextFiledWidget({
   label,
   testId,
 }: CustomTextFiledWidgetProps) {
+  // No maxLength on the element: the browser would cut a paste to length before the digit
+  // filter runs, losing digits of "0912 345 6789".
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = filterInput(event.target.value, isCode, isPhone);
+    const text = filterInput(event.target.value, isCode, isPhone, controller.text);
     // A dropped character must also leave the box itself, not only the controller.
     if (event.target.value !== text) event.target.value = text;
+    // A change that every character of was dropped is no change of the text.
+    if (text === controller.text) return;
     controller.setText(text);
     onChanged?.(text);
   };
@@ -77,7 +84,6 @@ const Field = observer(function CustomTextFiledWidget({
         style={{ textAlign }}
         value={controller.text}
         onChange={handleChange}
-        maxLength={maxLengthOf(isCode, isPhone)}
         inputMode={isCode || isPhone ? "numeric" : "text"}
         type="text"
         placeholder={placeholder}

@@ -7,6 +7,30 @@ import { SvgIcon } from "./SvgIcon";
 
 const margin = 8;
 
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * Where a menu opened at an anchor point goes, as the toolkit places its menus: it grows
+ * towards the wider side of the screen (towards the reading direction when the point is in the
+ * middle), starts at the point's height, and is then pushed back inside the screen's margins.
+ */
+export function placeMenu(
+  anchor: { x: number; y: number; isRtl: boolean },
+  menu: Size,
+  screen: Size,
+): { left: number; top: number } {
+  const spaceRight = screen.width - anchor.x;
+  const growsLeft = anchor.x === spaceRight ? anchor.isRtl : anchor.x > spaceRight;
+  const left = growsLeft ? anchor.x - menu.width : anchor.x;
+  return {
+    left: Math.max(margin, Math.min(left, screen.width - menu.width - margin)),
+    top: Math.max(margin, Math.min(anchor.y, screen.height - menu.height - margin)),
+  };
+}
+
 function PopupMenu({
   x,
   y,
@@ -22,19 +46,17 @@ function PopupMenu({
   const menu = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState({ left: x, top: y });
 
-  // Like the toolkit's menus: it grows away from the anchor point in the reading direction and
-  // is then pushed back inside the screen.
   useLayoutEffect(() => {
     const element = menu.current;
     const area = element?.offsetParent;
     if (!element || !area) return;
-    const width = element.offsetWidth;
-    const height = element.offsetHeight;
-    const left = isRtl ? x - width : x;
-    setPlace({
-      left: Math.max(margin, Math.min(left, area.clientWidth - width - margin)),
-      top: Math.max(margin, Math.min(y, area.clientHeight - height - margin)),
-    });
+    setPlace(
+      placeMenu(
+        { x, y, isRtl },
+        { width: element.offsetWidth, height: element.offsetHeight },
+        { width: area.clientWidth, height: area.clientHeight },
+      ),
+    );
   }, [x, y, isRtl]);
 
   const choose = (item: MenuItemData) => {

@@ -1,5 +1,6 @@
 import { nav } from "../../../lib/navigation/nav";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 
 const DUEL_RULES =
   "در این رقابت، با یک کاربر دیگر به رقابت میپردازید! ابتدا دستهبندی موردنظر خود را انتخاب کرده و تعداد سکههایی که میخواهید وارد رقابت کنید مشخص کنید. سوالات را در زمان تعیینشده پاسخ دهید؛ اگر برنده شوید، سکههای بیشتری دریافت خواهید کرد و در صورت مساوی، سکهها بازگردانده میشوند.";
@@ -13,9 +14,16 @@ export function GuidDuelGame({ isDuel }: { isDuel: boolean }) {
       <img src={asset(isDuel ? "assets/images/takbetak-guid.png" : "assets/images/guid20q.png")} alt="" />
       <h2 className="guide-title">{isDuel ? "راهنمای رقابت تک به تک" : "راهنمای بیست سوالی"}</h2>
       <p className="guide-rules">{isDuel ? DUEL_RULES : TWENTY_RULES}</p>
-      <button type="button" className="home-gradient-button" onClick={() => nav().back()}>
-        متوجه شدم
-      </button>
+      <div className="guide-actions">
+        <NewCustomBTNWidget
+          hasShadow={false}
+          onTap={() => nav().back()}
+          text="متوجه شدم"
+          width="100%"
+          fontSize={14}
+          testId="home-guide-close"
+        />
+      </div>
     </div>
   );
 }

@@ -56,19 +56,23 @@ export const CompetitionStrip = observer(function CompetitionStrip() {
     case Status.loading:
       return null;
     case Status.error:
+      console.debug(`Error occurred: ${state.message}`);
       return (
         <p className="home-centred" data-testid="home-competition-message">
           Error: {state.message}
         </p>
       );
     case Status.success: {
+      console.debug("Data loaded successfully.");
       const entries = logic.getCompetitionData();
-      if (entries.length === 0)
+      if (entries.length === 0) {
+        console.debug("No competition data found.");
         return (
           <p className="home-centred" data-testid="home-competition-message">
             No competitions found.
           </p>
         );
+      }
       const first = entries[0] as CompetitionEntry;
       return (
         <section className="competition-strip" data-testid="home-competitions">
@@ -91,6 +95,7 @@ export const CompetitionStrip = observer(function CompetitionStrip() {
       );
     }
     default:
+      console.debug(`Unknown state: ${state.status}`);
       return <p className="home-centred">Unknown state.</p>;
   }
 });

@@ -1,9 +1,13 @@
+import { useEffect } from "react";
 import { nav } from "../../../../lib/navigation/nav";
+import { useRouteEntry } from "../../../../lib/navigation/RouteContext";
 import { registry } from "../../../../lib/registry/Registry";
 import { platform } from "../../../../platform/Platform";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
+import { AppColor } from "../../../common/constants/AppColor";
 import { goToPage, Routes } from "../../../common/constants/app_route";
 import { assetUrl as asset } from "../../../common/widgets/assetUrl";
+import { SvgIcon } from "../../../common/widgets/SvgIcon";
 import { AboutPage } from "../../about/AboutPage";
 import { CustomLogoutSheet } from "../../settings/CustomLogoutSheet";
 import { WrapperLogic } from "../../wrapper/WrapperLogic";
@@ -91,6 +95,17 @@ export async function tapDrawerItem(id: number, closePanel: () => void): Promise
 }
 
 export function HomeDrawer({ items, onClose }: { items: DrawerItem[]; onClose: () => void }) {
+  const entry = useRouteEntry();
+  // The panel is part of the shell's page, not an entry of its own: the phone's back closes it
+  // first while the shell is on top.
+  useEffect(
+    () =>
+      nav().addBackHandler(entry, () => {
+        onClose();
+        return true;
+      }),
+    [entry, onClose],
+  );
   return (
     <div className="home-drawer-barrier" onClick={onClose}>
       <nav className="home-drawer" data-testid="home-drawer" onClick={(event) => event.stopPropagation()}>
@@ -114,7 +129,11 @@ export function HomeDrawer({ items, onClose }: { items: DrawerItem[]; onClose: (
                   );
                 }}
               >
-                <img src={asset(item.icon)} alt="" />
+                <SvgIcon
+                  src={item.icon}
+                  color={item.id === LOGOUT_ID ? AppColor.redAnswerColor : AppColor.n800}
+                  height="6cqw"
+                />
                 <span>{item.title}</span>
               </button>
             </li>

@@ -37,7 +37,7 @@ export function CustomBTNWidget({
           borderRadius: "calc(10 * var(--sp))",
           border: isBorder === false ? "none" : "1px solid rgb(106 97 132 / 30%)",
           color: textColor,
-          fontSize: `calc(${fontSize} * var(--sp))`,
+          fontSize: `${fontSize}px`,
         }}
       >
         {text}

@@ -28,7 +28,7 @@ export function New2CustomBTNWidget({
           background: color,
           borderRadius: "calc(12 * var(--sp))",
           color: textColor,
-          fontSize: `calc(${fontSize} * var(--sp))`,
+          fontSize: `${fontSize}px`,
         }}
       >
         {text}

@@ -29,7 +29,7 @@ export function NewCustomBTNWidget({
           borderRadius: "calc(10 * var(--sp))",
           boxShadow: hasShadow ? "0 0 10px 1px rgb(133 29 194 / 30%)" : "none",
           color: "#FFFFFF",
-          fontSize: `calc(${fontSize} * var(--sp))`,
+          fontSize: `${fontSize}px`,
         }}
       >
         {text}

@@ -8,7 +8,8 @@ import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { ExpandableText } from "../../common/widgets/ExpandableText";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
-import { CreatorAvatar } from "../search_podcast/MyCreatorWidget";
+import { getImageProfile } from "../chats/getImageProfile";
+import { LazyLoadingWidget } from "../history/LazyLoadingWidget";
 import "../search_podcast/catalogue.css";
 import { CreatorPodcastLogic } from "./CreatorPodcastLogic";
 import "./creator.css";
@@ -60,7 +61,7 @@ const CreatorPodcastList = observer(function CreatorPodcastList({ logic }: { log
           {logic.moreError}
         </p>
       ) : (
-        <span className="catalogue-spinner" data-testid="creator-loader" />
+        <LazyLoadingWidget testId="creator-loader" />
       )}
     </div>
   );
@@ -106,7 +107,7 @@ export const CreatorPodcastPage = observer(function CreatorPodcastPage() {
         <CreatorPodcastList logic={logic} />
         <div className="creator-tail" />
       </div>
-      <CreatorAvatar image={profile?.image} className="creator-avatar" />
+      {getImageProfile({ image: profile?.image, className: "creator-avatar" })}
     </div>
   );
 });

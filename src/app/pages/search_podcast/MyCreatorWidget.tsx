@@ -3,6 +3,7 @@ import { find } from "../../../lib/registry/Registry";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../common/constants/app_route";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { getImageProfile } from "../chats/getImageProfile";
 import type { TellersModel } from "../podcasts/models/TellersModel";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 
@@ -49,7 +50,7 @@ export function MyCreatorWidget({ model, index }: { model: TellersModel; index: 
       data-testid="search-creator-card"
       onClick={() => openCreator(creator.id)}
     >
-      <CreatorAvatar image={creator.image} className="creator-card-avatar" />
+      {getImageProfile({ image: creator.image, className: "creator-card-avatar" })}
       <span className="creator-card-text">
         <span className="creator-card-name">{creator.name ?? ""}</span>
         <span className="creator-card-count">

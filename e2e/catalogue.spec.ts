@@ -25,12 +25,52 @@ test("a category's podcasts open from the categories tab and back returns to it"
   await expect(page.getByTestId("category-box").first()).toBeVisible();
 });
 
+for (const [language, dir] of [
+  ["fa_IR", "rtl"],
+  ["en_US", "ltr"],
+] as const) {
+  test(`creator cards hold their avatar above the texts, and a swipe turns the page (${language})`, async ({
+    page,
+    store,
+  }) => {
+    await store({ token: "local-token-user-1", language });
+    await page.reload();
+    await expect(page.locator("html")).toHaveAttribute("dir", dir);
+    await page.getByTestId("wrapper-nav-1").click();
+    const cards = page.getByTestId("category-creators").getByTestId("search-creator-card");
+    await expect(cards.nth(1)).toBeVisible();
+    for (const index of [0, 1]) {
+      const card = await cards.nth(index).boundingBox();
+      const avatar = await cards.nth(index).locator(".creator-card-avatar").boundingBox();
+      const count = await cards.nth(index).locator(".creator-card-count").boundingBox();
+      if (!card || !avatar || !count) throw new Error("A creator card is not laid out");
+      expect(Math.abs(avatar.x + avatar.width / 2 - (card.x + card.width / 2))).toBeLessThan(1);
+      expect(avatar.y).toBeCloseTo(card.y - 40, 0);
+      expect(avatar.y + avatar.height).toBeLessThan(count.y);
+      expect(count.y + count.height).toBeLessThanOrEqual(card.y + card.height);
+    }
+
+    // The next page lies on the reading order's far side: a swipe towards the reading start reveals it.
+    const pages = await page.getByTestId("category-creators").boundingBox();
+    if (!pages) throw new Error("No creators page");
+    const [from, to] = dir === "rtl" ? [0.2, 0.8] : [0.8, 0.2];
+    const y = pages.y + 150;
+    await page.mouse.move(pages.x + pages.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(pages.x + pages.width * to, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId("category-tab-1")).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByTestId("category-box").first()).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+  });
+}
+
 test("a creator's page asks for the next page when scrolled to its end", async ({ page, backend }) => {
   await page.getByTestId("wrapper-nav-1").click();
   await page.getByTestId("search-creator-card").first().click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/CreatorPodcast");
   const sheet = topRoute(page).getByTestId("creator-sheet");
-  await expect(sheet.getByTestId("home-podcast-row")).toHaveCount(6);
+  await expect(sheet.getByTestId("creator-podcast-row")).toHaveCount(6);
   await expect(topRoute(page).getByTestId("creator-name")).toHaveText("مریم احمدی");
   await expect(sheet.getByTestId("creator-loader")).toBeVisible();
   await sheet.hover();
@@ -40,7 +80,12 @@ test("a creator's page asks for the next page when scrolled to its end", async (
     .filter((r) => r.path === "/api/v1/podcasts" && r.query["tellers[0]"] === "1")
     .map((r) => r.query.page);
   expect(pages).toEqual(["1", "2"]);
-  await expect(sheet.getByTestId("home-podcast-row")).toHaveCount(6);
+  await expect(sheet.getByTestId("creator-podcast-row")).toHaveCount(6);
+
+  await sheet.getByTestId("creator-row-like").first().click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/CreatorPodcast");
+  await sheet.getByTestId("creator-podcast-row").first().click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
 });
 
 test("the search finds a podcast by its title and a creator by name", async ({ page }) => {

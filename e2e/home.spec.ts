@@ -142,6 +142,10 @@ test.describe("the home tab", () => {
     expect(await items.evaluateAll((all) => all.map((item) => Number(item.getAttribute("data-id"))))).toEqual(
       [4, 1, 3, 11, 5, 6, 7, 8],
     );
+    // The phone's back closes the panel first and leaves the shell where it is.
+    await page.goBack();
+    await expect(page.getByTestId("home-drawer")).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   });
 
   test("the user block opens a new shell on the profile tab without replaying the launch link", async ({

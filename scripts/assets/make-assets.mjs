@@ -157,6 +157,17 @@ function avatarSvg(hue) {
 </svg>`;
 }
 
+/** The creator card's backdrop: a rounded card, light at the top where the avatar overlaps it. */
+function creatorCardSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="370" height="260" viewBox="0 0 370 260">
+  <defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#EFE3F8"/></linearGradient>
+  <clipPath id="k"><rect x="1" y="1" width="368" height="258" rx="36"/></clipPath></defs>
+  <rect x="1" y="1" width="368" height="258" rx="36" fill="url(#c)"/>
+  <circle cx="330" cy="230" r="70" fill="${PURPLE}" fill-opacity="0.06" clip-path="url(#k)"/>
+  <rect x="1" y="1" width="368" height="258" rx="36" fill="none" stroke="#E6D6F3" stroke-width="2"/>
+</svg>`;
+}
+
 function pngScene(path) {
   const name = path
     .split("/")
@@ -166,7 +177,8 @@ function pngScene(path) {
     return logoSvg(256);
   if (name === "pattern") return patternSvg();
   if (/avatar1|profile$/.test(name)) return avatarSvg(280);
-  if (/avatar2|profile3|back-avatr/.test(name)) return avatarSvg(200);
+  if (name === "back-avatr") return creatorCardSvg();
+  if (/avatar2|profile3/.test(name)) return avatarSvg(200);
   if (/_bg$|^BG|background|Starting Frame|OneByOne-BG/.test(name)) return backgroundSvg(360, 640, "#F3E6FB");
   if (/banner|Banner|Slider/.test(name)) return pictureSvg(name, 640, 280);
   if (name === "intro_1") return pictureSvg("lucide:headphones", 320, 320);

@@ -381,7 +381,8 @@ const catalogue: ServerModule = (context: ServerContext) => {
     if (query.type) rows = rows.filter((p) => p.type === query.type);
     if (query.content_type) rows = rows.filter((p) => p.content_type === query.content_type);
     if (query.sort === "likes") rows.sort((a, b) => b.likes - a.likes);
-    if (query.sort === "duration") rows.sort((a, b) => Number(b.duration) - Number(a.duration));
+    // The client offers this sort as "shortest first".
+    if (query.sort === "duration") rows.sort((a, b) => Number(a.duration) - Number(b.duration));
     if (query.sort === "id") {
       const sign = query.direction === "asc" ? 1 : -1;
       rows.sort((a, b) => sign * (a.id - b.id));

@@ -222,4 +222,24 @@ describe("Navigator", () => {
     expect(navigator.snack).toBeUndefined();
     expect(navigator.statusCard?.text).toBe("card");
   });
+
+  it("asks a page's back handler before closing the page, only while that page is on top", async () => {
+    await opened(navigator.offAllNamed("/Home"));
+    await opened(navigator.toNamed("/Other"));
+    let panelOpen = true;
+    const remove = navigator.addBackHandler(navigator.top, () => {
+      if (!panelOpen) return false;
+      panelOpen = false;
+      return true;
+    });
+    expect(navigator.systemBack()).toBe(true);
+    expect(panelOpen).toBe(false);
+    expect(navigator.currentRoute).toBe("/Other");
+    navigator.back();
+    expect(navigator.currentRoute).toBe("/Home");
+    panelOpen = true;
+    navigator.back();
+    expect(panelOpen).toBe(true);
+    remove();
+  });
 });

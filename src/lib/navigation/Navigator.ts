@@ -114,6 +114,7 @@ export class Navigator {
   snack: PlainSnack | undefined = undefined;
 
   private routes = new Map<string, RouteDefinition>();
+  private backHandlers: { entry: StackEntry | undefined; handle: () => boolean }[] = [];
   private chain: Promise<unknown> = Promise.resolve();
   private statusTimer: (() => void) | undefined;
   private snackTimer: (() => void) | undefined;
@@ -292,6 +293,7 @@ export class Navigator {
    */
   back(result?: unknown): void {
     if (this.closeStatusCardForBack()) return;
+    if (this.runBackHandler()) return;
     const top = this.top;
     if (!top) return;
     if (top.kind === "page" && this.entries.length === 1) return;
@@ -305,6 +307,7 @@ export class Navigator {
    */
   systemBack(): boolean {
     if (this.closeStatusCardForBack()) return true;
+    if (this.runBackHandler()) return true;
     const top = this.top;
     if (!top) return false;
     if (top.kind === "page" && this.entries.length === 1) return !top.canPop;
@@ -315,6 +318,28 @@ export class Navigator {
       return true;
     this.popEntry(top, undefined);
     return true;
+  }
+
+  /**
+   * Lets a view that is not an entry of its own (a side panel inside a page) close on back: while
+   * `entry` is on top, back asks the newest handler first, and a handler that answers true ends
+   * that back. Returns the removal.
+   */
+  addBackHandler(entry: StackEntry | undefined, handle: () => boolean): () => void {
+    const handler = { entry, handle };
+    this.backHandlers.push(handler);
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  private runBackHandler(): boolean {
+    const top = this.top;
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const handler = this.backHandlers[i];
+      if (handler && (handler.entry === undefined || handler.entry === top) && handler.handle()) return true;
+    }
+    return false;
   }
 
   /** Closes one overlay or route that is not on top, for example a sheet whose page changed. */

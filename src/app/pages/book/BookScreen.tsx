@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
-import { nav } from "../../../lib/navigation/nav";
 import { Status } from "../../common/utils/DataState";
+import { CustomAppBarWidget } from "../../common/widgets/CustomAppBarWidget";
+import { CustomBTNAppBar } from "../../common/widgets/CustomBTNAppBar";
 import { BookLogic } from "./BookLogic";
 import { PdfViewer } from "./PdfViewer";
 import "./book.css";
@@ -44,12 +45,14 @@ export const BookScreen = observer(function BookScreen(props: { title?: string }
   return (
     <div className="book-screen">
       <header className="book-bar">
-        <h1 className="book-title" data-testid="book-title">
-          {title}
-        </h1>
-        <button type="button" className="book-back" aria-label="back" onClick={() => nav().back()}>
-          <img src="/assets/icons/back.svg" alt="" />
-        </button>
+        <CustomAppBarWidget>
+          <div className="book-bar-row">
+            <h1 className="book-title" data-testid="book-title">
+              {title}
+            </h1>
+            <CustomBTNAppBar icon="assets/icons/back.svg" testId="book-back" />
+          </div>
+        </CustomAppBarWidget>
       </header>
       <div className="book-body">{body}</div>
     </div>

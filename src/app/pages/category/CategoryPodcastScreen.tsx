@@ -1,8 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { nav } from "../../../lib/navigation/nav";
 import { registry } from "../../../lib/registry/Registry";
 import { Status } from "../../common/utils/DataState";
+import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { CustomAppBarWidget } from "../../common/widgets/CustomAppBarWidget";
+import { CustomBTNAppBar } from "../../common/widgets/CustomBTNAppBar";
+import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { PodcastHomeItemWidget } from "../home/widgets/PodcastHomeItemWidget";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import "./category.css";
@@ -11,13 +15,17 @@ const PodcastList = observer(function PodcastList({ logic }: { logic: PodcastLog
   const { podcasts } = logic;
   if (podcasts.status === Status.initial) return null;
   if (podcasts.status !== Status.success || !podcasts.data) {
-    return <div className="podcast-row-shimmer" data-testid="category-podcasts-shimmer" />;
+    return (
+      <div data-testid="category-podcasts-shimmer">
+        <ShimmerPodcastWidget />
+      </div>
+    );
   }
   const model = podcasts.data;
   if (model.data.length === 0) {
     return (
       <div className="category-empty" data-testid="category-empty">
-        <img src="/assets/icons/noPodcast.svg" alt="" />
+        <img src={asset("assets/icons/noPodcast.svg")} alt="" />
         <strong>هنوز پادکستی نداریم!</strong>
         <span>در این دسته بندی هنوز پادکستی ساخته نشده است.</span>
       </div>
@@ -43,16 +51,16 @@ export function CategoryPodcastScreen() {
   return (
     <div className="category-podcast-screen">
       <header className="category-podcast-bar">
-        <span className="category-podcast-bar-side" />
-        <h1 className="category-podcast-title">دسته بندی ها</h1>
-        <button
-          type="button"
-          className="category-podcast-back"
-          aria-label="back"
-          onClick={() => nav().back()}
-        >
-          <img src="/assets/icons/back.svg" alt="" />
-        </button>
+        <CustomAppBarWidget>
+          <div className="category-podcast-bar-row">
+            <button type="button" className="category-podcast-menu" aria-hidden="true" tabIndex={-1}>
+              <SvgIcon src="assets/icons/menu.svg" />
+            </button>
+            <h1 className="category-podcast-title">دسته بندی ها</h1>
+            {/* The list goes back to every category when the screen unmounts, whichever back closed it. */}
+            <CustomBTNAppBar icon="assets/icons/back.svg" testId="category-podcast-back" />
+          </div>
+        </CustomAppBarWidget>
       </header>
       <div className="category-podcast-list">
         <PodcastList logic={logic} />

@@ -6,6 +6,8 @@ import { registry } from "../../../lib/registry/Registry";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
+import { CustomAnimatedGrid } from "../../common/widgets/CustomAnimatedGrid";
+import { ShimmerConfig } from "../../common/widgets/ShimmerConfig";
 import { NewCustomAppBarWidget } from "../../ios/pages/views/NewCustomAppBarWidget";
 import { HomeLogic } from "../home/HomeLogic";
 import type { CategoryModelData } from "../home/models/CategoryModel";
@@ -13,6 +15,7 @@ import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { MyCreatorWidget } from "../search_podcast/MyCreatorWidget";
 import { ResultState } from "../search_podcast/ResultState";
 import { SearchPodcastsLogic } from "../search_podcast/SearchPodcastsLogic";
+import { usePageSwipe } from "../search_podcast/usePageSwipe";
 import { CategoryTabController } from "./CategoryTabController";
 import "./category.css";
 
@@ -37,7 +40,6 @@ export function CategoryBoxItem(props: { model: CategoryModelData; index: number
       type="button"
       className="category-box"
       data-testid="category-box"
-      style={{ animationDelay: `${props.index * 60}ms` }}
       onClick={() => openCategory(props.model, props.index, props.logic)}
     >
       {failed ? (
@@ -55,16 +57,14 @@ export function CategoryBoxItem(props: { model: CategoryModelData; index: number
   );
 }
 
-export function ShimmerCategoryAndShop({ index }: { index: number }) {
+export function ShimmerCategoryAndShop() {
   return (
-    <span
-      className="category-box is-shimmer"
-      data-testid="category-shimmer"
-      style={{ animationDelay: `${index * 60}ms` }}
-    >
-      <span className="category-bar is-tall" />
-      <span className="category-bar" />
-      <span className="category-bar" />
+    <span className="category-box is-shimmer" data-testid="category-shimmer">
+      <ShimmerConfig className="category-bars">
+        <span className="shimmer-bar category-bar is-tall" />
+        <span className="shimmer-bar category-bar" />
+        <span className="shimmer-bar category-bar" />
+      </ShimmerConfig>
     </span>
   );
 }
@@ -76,7 +76,9 @@ const CategoriesPage = observer(function CategoriesPage({ logic }: { logic: Podc
     return (
       <div className="category-grid is-loading">
         {[0, 1, 2, 3, 4, 5].map((i) => (
-          <ShimmerCategoryAndShop key={i} index={i} />
+          <CustomAnimatedGrid key={i}>
+            <ShimmerCategoryAndShop />
+          </CustomAnimatedGrid>
         ))}
       </div>
     );
@@ -85,7 +87,9 @@ const CategoriesPage = observer(function CategoriesPage({ logic }: { logic: Podc
   return (
     <div className="category-grid">
       {model.data.map((category, index) => (
-        <CategoryBoxItem key={category.id} model={model} index={index} logic={logic} />
+        <CustomAnimatedGrid key={category.id}>
+          <CategoryBoxItem model={model} index={index} logic={logic} />
+        </CustomAnimatedGrid>
       ))}
     </div>
   );
@@ -115,14 +119,17 @@ export const CategoryScreen = observer(function CategoryScreen() {
     logic.tabCategoryController = controller;
     return controller;
   });
+  const swipe = usePageSwipe(tabs.index, tabs.length, (index) => tabs.animateTo(index));
   return (
     <div className="category-screen">
       <NewCustomAppBarWidget tabs={tabs} />
-      <div className="category-page" data-testid="category-creators" hidden={tabs.index !== 0}>
-        <CreatorsPage search={search} />
-      </div>
-      <div className="category-page" data-testid="category-categories" hidden={tabs.index !== 1}>
-        <CategoriesPage logic={logic} />
+      <div className="category-pages" {...swipe}>
+        <div className="category-page" data-testid="category-creators" hidden={tabs.index !== 0}>
+          <CreatorsPage search={search} />
+        </div>
+        <div className="category-page" data-testid="category-categories" hidden={tabs.index !== 1}>
+          <CategoriesPage logic={logic} />
+        </div>
       </div>
     </div>
   );

@@ -5,12 +5,15 @@ import { registry } from "../../../lib/registry/Registry";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { LanguageController } from "../../common/base/language/LanguageController";
 import { Status } from "../../common/utils/DataState";
-import { PodcastHomeItemWidget } from "../home/widgets/PodcastHomeItemWidget";
-import { PodcastData } from "../podcasts/models/PodcastModel";
-import { CreatorAvatar } from "../search_podcast/MyCreatorWidget";
+import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { ExpandableText } from "../../common/widgets/ExpandableText";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { getImageProfile } from "../chats/getImageProfile";
+import { LazyLoadingWidget } from "../history/LazyLoadingWidget";
 import "../search_podcast/catalogue.css";
 import { CreatorPodcastLogic } from "./CreatorPodcastLogic";
 import "./creator.css";
+import { PodcastCreatorItemWidget } from "./PodcastCreatorItemWidget";
 
 export const InfoCreatorWidget = observer(function InfoCreatorWidget({
   logic,
@@ -25,20 +28,20 @@ export const InfoCreatorWidget = observer(function InfoCreatorWidget({
     <div className="creator-info">
       <div className="creator-facts">
         <span className="creator-fact" data-testid="creator-podcast-count">
-          <img src="/assets/icons/bA2.svg" alt="" />
+          <img src={asset("assets/icons/bA2.svg")} alt="" />
           {podcasts ?? 0} {tr("podcast3")}
         </span>
         <span className="creator-fact" data-testid="creator-likes">
-          <img src="/assets/icons/like2.svg" alt="" />
+          <SvgIcon src="assets/icons/like2.svg" color="var(--primary)" height="5cqw" />
           {logic.totalLikes} {tr("like")}
         </span>
       </div>
       {body ? (
         <>
           <div className="catalogue-section">{tr("creatorInfo")}</div>
-          <p className="creator-about" dir="auto">
-            {body}
-          </p>
+          <div className="creator-about">
+            <ExpandableText text={body} />
+          </div>
         </>
       ) : null}
     </div>
@@ -48,19 +51,17 @@ export const InfoCreatorWidget = observer(function InfoCreatorWidget({
 const CreatorPodcastList = observer(function CreatorPodcastList({ logic }: { logic: CreatorPodcastLogic }) {
   const state = logic.podcastState;
   if (state.status !== Status.success || !state.data) return <span className="catalogue-spinner" />;
-  // The rows of every page so far, as one page, so each row's tap reads the row it shows.
-  const model = new PodcastData(logic.podcastList, state.data.links, state.data.meta);
   return (
     <div className="creator-list" data-testid="creator-list">
       {logic.podcastList.map((podcast, index) => (
-        <PodcastHomeItemWidget key={podcast.id} model={model} index={index} />
+        <PodcastCreatorItemWidget key={podcast.id} podcast={podcast} index={index} />
       ))}
       {logic.reachedEnd ? null : logic.moreError ? (
         <p className="catalogue-message" data-testid="creator-more-error">
           {logic.moreError}
         </p>
       ) : (
-        <span className="catalogue-spinner" data-testid="creator-loader" />
+        <LazyLoadingWidget testId="creator-loader" />
       )}
     </div>
   );
@@ -84,7 +85,11 @@ export const CreatorPodcastPage = observer(function CreatorPodcastPage() {
       ) : null}
       <header className="creator-bar">
         <button type="button" className="creator-back" aria-label="back" onClick={() => nav().back()}>
-          <img src="/assets/icons/intro_arrow.svg" alt="" className={isEnglish ? "is-turned" : undefined} />
+          <img
+            src={asset("assets/icons/intro_arrow.svg")}
+            alt=""
+            className={isEnglish ? "is-turned" : undefined}
+          />
         </button>
         <h1 className="creator-name" data-testid="creator-name">
           {profile?.name ?? ""}
@@ -102,7 +107,7 @@ export const CreatorPodcastPage = observer(function CreatorPodcastPage() {
         <CreatorPodcastList logic={logic} />
         <div className="creator-tail" />
       </div>
-      <CreatorAvatar image={profile?.image} className="creator-avatar" />
+      {getImageProfile({ image: profile?.image, className: "creator-avatar" })}
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { nav } from "../../../lib/navigation/nav";
 import { useRegister } from "../../../lib/navigation/RouteContext";
+import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
 import { PodcastHomeItemWidget } from "../home/widgets/PodcastHomeItemWidget";
 import { ResultState } from "../search_podcast/ResultState";
 import { FavouritePodcastsLogic } from "./FavouritePodcastsLogic";
@@ -13,9 +13,9 @@ export const FavouritePodcastsPage = observer(function FavouritePodcastsPage() {
   return (
     <div className="favourites-screen">
       <div className="catalogue-bar">
-        <button type="button" className="catalogue-back" aria-label="back" onClick={() => nav().back()}>
-          <img src="/assets/icons/intro_arrow.svg" alt="" />
-        </button>
+        <span className="catalogue-back">
+          <CustomBackBTN />
+        </span>
         <h1 className="catalogue-bar-title">علاقه مندی ها</h1>
       </div>
       <div className="favourites-scroll">

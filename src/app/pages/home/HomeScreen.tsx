@@ -1,6 +1,6 @@
 import "./home.css";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { nav } from "../../../lib/navigation/nav";
 import { useFind, useRegister } from "../../../lib/navigation/RouteContext";
 import { registry } from "../../../lib/registry/Registry";
@@ -179,6 +179,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const [tab, setTab] = useState(0);
   const [drawerItems] = useState(buildDrawerItems);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const [edge, setEdge] = useState<number | undefined>(undefined);
 
   // The panel opens with a swipe from the start edge (the right in right-to-left).
@@ -262,7 +263,7 @@ export const HomeScreen = observer(function HomeScreen() {
           <PodcastList logic={podcastLogic} which={tab === 0 ? "podcasts" : "likedPodcasts"} />
         </div>
       </CustomPullToRefreshIndicator>
-      {isDrawerOpen && <HomeDrawer items={drawerItems} onClose={() => setDrawerOpen(false)} />}
+      {isDrawerOpen && <HomeDrawer items={drawerItems} onClose={closeDrawer} />}
     </div>
   );
 });

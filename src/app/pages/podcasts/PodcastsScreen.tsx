@@ -6,6 +6,9 @@ import { useRouteEntry } from "../../../lib/navigation/RouteContext";
 import { registry } from "../../../lib/registry/Registry";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { ShimmerConfig } from "../../common/widgets/ShimmerConfig";
+import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
+import { TitleListView } from "../home/HomeScreen";
 import { LastPlayWidget, PodcastHomeItemWidget } from "../home/widgets/PodcastHomeItemWidget";
 import { CreatorAvatar, openCreator } from "../search_podcast/MyCreatorWidget";
 import type { TellersModel } from "./models/TellersModel";
@@ -172,7 +175,11 @@ export function CreatorPodcastWidget({
       data-testid="podcasts-creator"
       onClick={() => openCreator(creator.id)}
     >
-      <CreatorAvatar image={creator.image} className="strip-creator-picture" />
+      <CreatorAvatar
+        image={creator.image}
+        className="strip-creator-picture"
+        fallbackPicture="assets/images/profile.png"
+      />
       <strong className="strip-creator-name">{creator.name ?? ""}</strong>
       <span className="strip-creator-count">{count}پادکست</span>
     </button>
@@ -183,14 +190,26 @@ export function CreatorPodcastShimmerWidget() {
   return (
     <span className="strip-creator is-shimmer" data-testid="podcasts-creator-shimmer">
       <img src={asset("assets/images/profile.png")} alt="" className="strip-shimmer-picture" />
-      <span className="strip-shimmer-bar" />
-      <span className="strip-shimmer-bar" />
+      <span className="shimmer-bar strip-shimmer-bar" />
+      <span className="shimmer-bar strip-shimmer-bar" />
     </span>
   );
 }
 
 const shimmers = (count: number, make: (i: number) => React.ReactNode) =>
   Array.from({ length: count }, (_, i) => make(i));
+
+function ShimmerLastPlay() {
+  return (
+    <span className="popular-shimmer" data-testid="podcasts-popular-shimmer">
+      <ShimmerConfig className="popular-shimmer-shapes">
+        <span className="shimmer-fill popular-shimmer-picture" />
+        <span className="shimmer-bar popular-shimmer-bar is-short" />
+        <span className="shimmer-bar popular-shimmer-bar" />
+      </ShimmerConfig>
+    </span>
+  );
+}
 
 const PopularCarousel = observer(function PopularCarousel({ logic }: { logic: PodcastLogic }) {
   const popular = logic.popularPodcasts;
@@ -200,17 +219,16 @@ const PopularCarousel = observer(function PopularCarousel({ logic }: { logic: Po
         ? popular.data.data.map((podcast, index) => (
             <LastPlayWidget key={podcast.id} model={popular.data!} index={index} />
           ))
-        : shimmers(4, (i) => (
-            <span key={i} className="popular-shimmer" data-testid="podcasts-popular-shimmer" />
-          ))}
+        : shimmers(4, (i) => <ShimmerLastPlay key={i} />)}
     </div>
   );
 });
 
 const CreatorStrip = observer(function CreatorStrip({ logic }: { logic: PodcastLogic }) {
   const tellers = logic.tellers;
+  const isIdle = tellers.status !== Status.loading && tellers.status !== Status.success;
   return (
-    <div className="podcasts-strip" data-testid="podcasts-creators">
+    <div className={isIdle ? "podcasts-strip is-idle" : "podcasts-strip"} data-testid="podcasts-creators">
       {tellers.status === Status.success && tellers.data
         ? (tellers.data.data ?? []).map((creator, index) => (
             <CreatorPodcastWidget
@@ -220,7 +238,11 @@ const CreatorStrip = observer(function CreatorStrip({ logic }: { logic: PodcastL
               count={String(creator.podcasts ?? 0)}
             />
           ))
-        : shimmers(4, (i) => <CreatorPodcastShimmerWidget key={i} />)}
+        : shimmers(4, (i) => (
+            <ShimmerConfig key={i}>
+              <CreatorPodcastShimmerWidget />
+            </ShimmerConfig>
+          ))}
     </div>
   );
 });
@@ -228,7 +250,11 @@ const CreatorStrip = observer(function CreatorStrip({ logic }: { logic: PodcastL
 const PodcastList = observer(function PodcastList({ logic }: { logic: PodcastLogic }) {
   const podcasts = logic.podcasts;
   if (podcasts.status !== Status.success || !podcasts.data) {
-    return <div className="podcast-row-shimmer" data-testid="podcasts-list-shimmer" />;
+    return (
+      <div className="podcasts-list" data-testid="podcasts-list-shimmer">
+        <ShimmerPodcastWidget />
+      </div>
+    );
   }
   const model = podcasts.data;
   return (
@@ -291,9 +317,13 @@ export const PodcastsScreen = observer(function PodcastsScreen() {
         </span>
       </header>
       <div className="podcasts-scroll">
-        <div className="title-list-view podcasts-section">محبوبترین ها</div>
+        <div className="podcasts-section">
+          <TitleListView title="محبوبترین ها" />
+        </div>
         <PopularCarousel logic={logic} />
-        <div className="title-list-view podcasts-section">سازندهها</div>
+        <div className="podcasts-section is-creators">
+          <TitleListView title="سازندهها" />
+        </div>
         <CreatorStrip logic={logic} />
         <TitleListViewPodcast logic={logic} />
         <PodcastList logic={logic} />

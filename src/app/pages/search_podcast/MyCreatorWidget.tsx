@@ -3,6 +3,7 @@ import { find } from "../../../lib/registry/Registry";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../common/constants/app_route";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { getImageProfile } from "../chats/getImageProfile";
 import type { TellersModel } from "../podcasts/models/TellersModel";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 
@@ -15,9 +16,17 @@ export function openCreator(id: number | undefined): void {
   find(PodcastLogic).setCreatorId(id);
 }
 
-/** An avatar cropped to fill, with the profile picture when there is none or it fails. */
-export function CreatorAvatar({ image, className }: { image: string | undefined; className: string }) {
-  const fallback = asset("assets/images/profile3.png");
+/** An avatar cropped to fill, with a profile picture when there is none or it fails. */
+export function CreatorAvatar({
+  image,
+  className,
+  fallbackPicture = "assets/images/profile3.png",
+}: {
+  image: string | undefined;
+  className: string;
+  fallbackPicture?: string;
+}) {
+  const fallback = asset(fallbackPicture);
   return (
     <img
       src={image ? image : fallback}
@@ -41,7 +50,7 @@ export function MyCreatorWidget({ model, index }: { model: TellersModel; index: 
       data-testid="search-creator-card"
       onClick={() => openCreator(creator.id)}
     >
-      <CreatorAvatar image={creator.image} className="creator-card-avatar" />
+      {getImageProfile({ image: creator.image, className: "creator-card-avatar" })}
       <span className="creator-card-text">
         <span className="creator-card-name">{creator.name ?? ""}</span>
         <span className="creator-card-count">

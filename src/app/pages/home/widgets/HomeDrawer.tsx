@@ -1,4 +1,6 @@
+import { useEffect } from "react";
 import { nav } from "../../../../lib/navigation/nav";
+import { useRouteEntry } from "../../../../lib/navigation/RouteContext";
 import { registry } from "../../../../lib/registry/Registry";
 import { platform } from "../../../../platform/Platform";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
@@ -93,6 +95,17 @@ export async function tapDrawerItem(id: number, closePanel: () => void): Promise
 }
 
 export function HomeDrawer({ items, onClose }: { items: DrawerItem[]; onClose: () => void }) {
+  const entry = useRouteEntry();
+  // The panel is part of the shell's page, not an entry of its own: the phone's back closes it
+  // first while the shell is on top.
+  useEffect(
+    () =>
+      nav().addBackHandler(entry, () => {
+        onClose();
+        return true;
+      }),
+    [entry, onClose],
+  );
   return (
     <div className="home-drawer-barrier" onClick={onClose}>
       <nav className="home-drawer" data-testid="home-drawer" onClick={(event) => event.stopPropagation()}>

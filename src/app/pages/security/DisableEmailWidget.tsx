@@ -8,8 +8,8 @@ export function DisableEmailWidget({ securityLogic }: { securityLogic: SecurityL
     <div className="security-dialog-fade">
       <CustomDialogApp height="34cqh">
         <div className="security-dialog" data-testid="security-dialog">
-          <h2>غیرفعال سازی رمز عبور</h2>
-          <p>
+          <h2 dir="rtl">غیرفعال سازی رمز عبور</h2>
+          <p dir="rtl">
             اگر دیگر نمی‌خواهید از رمز عبور برای ورود به حساب کاربری خود استفاده کنید، می‌توانید آن را غیرفعال
             کنید. با این کار، امنیت حساب شما کاهش می‌یابد!
           </p>

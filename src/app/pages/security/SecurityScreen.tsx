@@ -71,8 +71,8 @@ export function SecurityScreen() {
           <CustomBTNAppBar icon="assets/icons/back.svg" testId="security-back" />
         </div>
       </CustomAppBarWidget>
-      <h2>افزایش امنیت حساب کاربری</h2>
-      <p className="security-text">
+      <h2 dir="rtl">افزایش امنیت حساب کاربری</h2>
+      <p className="security-text" dir="rtl">
         برای افزایش امنیت حساب کاربری خود، می‌توانید ورود با رمز عبور را فعال کنید. این گزینه اختیاری است و
         می‌توانید آن را در هر زمان از طریق صفحه امنیت فعال یا غیرفعال کنید. با فعال‌سازی رمز عبور، اطمینان
         بیشتری نسبت به حفاظت از اطلاعات خود خواهید داشت.

@@ -64,12 +64,14 @@ export const VerifyProfileScreen = observer(function VerifyProfileScreen() {
           controller={logic.shebaController}
           testId="verify-profile-sheba"
         />
-        <p className="verify-notice">
+        <p className="verify-notice" dir="rtl">
           اهراز هویت برای امنیت حساب و به منظور جلوگیری از سوءاستفاده‌های احتمالی الزامی است.
         </p>
         <div className="verify-warning">
           <SvgIcon src="assets/icons/warning-2.svg" />
-          <span>لطفاً توجه کنید که کد ملی صاحب حساب باید با صاحب شماره موبایل ثبت‌شده مطابقت داشته باشد.</span>
+          <span dir="rtl">
+            لطفاً توجه کنید که کد ملی صاحب حساب باید با صاحب شماره موبایل ثبت‌شده مطابقت داشته باشد.
+          </span>
         </div>
       </div>
       <div className="verify-save">

@@ -215,12 +215,15 @@ describe("Navigator", () => {
 
   it("shows a plain snack apart from the status cards, for its time", async () => {
     navigator.showStatusCard("ok", "card");
-    navigator.showSnack("copied", 2000);
-    expect(navigator.snack?.text).toBe("copied");
+    navigator.showSnack("copied", 2000, { title: "done" });
+    expect(navigator.snack).toMatchObject({ text: "copied", title: "done" });
     expect(navigator.statusCard?.text).toBe("card");
     await clock.advance(2000);
     expect(navigator.snack).toBeUndefined();
+    expect(navigator.leavingSnack?.text).toBe("copied");
     expect(navigator.statusCard?.text).toBe("card");
+    await clock.advance(1000);
+    expect(navigator.leavingSnack).toBeUndefined();
   });
 
   it("asks a page's back handler before closing the page, only while that page is on top", async () => {

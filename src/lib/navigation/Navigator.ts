@@ -93,7 +93,11 @@ export interface StatusCard {
 export interface PlainSnack {
   id: number;
   text: string;
+  title?: string;
 }
+
+/** The plain snack slides in and out over this long. */
+export const SNACK_SLIDE_MS = 1000;
 
 export interface NavigatorOptions {
   clock: Clock;
@@ -112,6 +116,8 @@ export class Navigator {
   leavingCard: StatusCard | undefined = undefined;
   statusQueue: StatusCard[] = [];
   snack: PlainSnack | undefined = undefined;
+  /** The snack that was just hidden, kept while it slides out. */
+  leavingSnack: PlainSnack | undefined = undefined;
 
   private routes = new Map<string, RouteDefinition>();
   private backHandlers: { entry: StackEntry | undefined; handle: () => boolean }[] = [];
@@ -125,27 +131,29 @@ export class Navigator {
   constructor(options: NavigatorOptions) {
     this.clock = options.clock;
     this.registry = options.registry ?? sharedRegistry;
-    makeObservable<Navigator, "pushEntry" | "replaceEntries" | "popEntry" | "showNextStatus" | "endLeaving">(
-      this,
-      {
-        entries: observable.shallow,
-        statusCard: observable.ref,
-        leavingCard: observable.ref,
-        statusQueue: observable.shallow,
-        snack: observable.ref,
-        top: computed,
-        topPage: computed,
-        pushEntry: action,
-        replaceEntries: action,
-        popEntry: action,
-        showNextStatus: action,
-        showStatusCard: action,
-        dismissStatusCard: action,
-        endLeaving: action,
-        showSnack: action,
-        hideSnack: action,
-      },
-    );
+    makeObservable<
+      Navigator,
+      "pushEntry" | "replaceEntries" | "popEntry" | "showNextStatus" | "endLeaving" | "endLeavingSnack"
+    >(this, {
+      entries: observable.shallow,
+      statusCard: observable.ref,
+      leavingCard: observable.ref,
+      statusQueue: observable.shallow,
+      snack: observable.ref,
+      leavingSnack: observable.ref,
+      top: computed,
+      topPage: computed,
+      pushEntry: action,
+      replaceEntries: action,
+      popEntry: action,
+      showNextStatus: action,
+      showStatusCard: action,
+      dismissStatusCard: action,
+      endLeaving: action,
+      endLeavingSnack: action,
+      showSnack: action,
+      hideSnack: action,
+    });
     this.registry.defaultOwner = () => this.topPage ?? { label: "permanent", isRemoving: false };
   }
 
@@ -364,19 +372,29 @@ export class Navigator {
     this.showNextStatus();
   }
 
+  private endLeavingSnack(snack: PlainSnack): void {
+    if (this.leavingSnack === snack) this.leavingSnack = undefined;
+  }
+
   private endLeaving(card: StatusCard): void {
     if (this.leavingCard === card) this.leavingCard = undefined;
   }
 
-  showSnack(text: string, durationMs = 4000): void {
+  /** The navigation library's own snack: at the bottom, full width, with an optional title. */
+  showSnack(text: string, durationMs = 4000, options: { title?: string } = {}): void {
     this.snackTimer?.();
-    this.snack = { id: this.nextCardId++, text };
+    this.snack = { id: this.nextCardId++, text, title: options.title };
     this.snackTimer = this.clock.setTimeout(() => this.hideSnack(), durationMs);
   }
 
   hideSnack(): void {
     this.snackTimer?.();
     this.snackTimer = undefined;
+    const leaving = this.snack;
+    if (leaving) {
+      this.leavingSnack = leaving;
+      this.clock.setTimeout(() => this.endLeavingSnack(leaving), SNACK_SLIDE_MS);
+    }
     this.snack = undefined;
   }
 

@@ -88,10 +88,39 @@ function Sheet({ entry, navigator }: { entry: StackEntry; navigator: Navigator }
   );
 }
 
-function Snack({ snack }: { snack: PlainSnack }) {
+function Snack({
+  snack,
+  onDismiss,
+  leaving,
+}: {
+  snack: PlainSnack;
+  onDismiss?: () => void;
+  leaving?: boolean;
+}) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const from = start.current;
+    start.current = undefined;
+    // Any swipe of a few points, sideways or down, dismisses it.
+    if (from && Math.max(Math.abs(event.clientX - from.x), event.clientY - from.y) > 24) onDismiss?.();
+  };
   return (
-    <div className="plain-snack" role="status" key={snack.id}>
-      {snack.text}
+    <div
+      className={leaving ? "plain-snack plain-snack-leaving" : "plain-snack"}
+      role={leaving ? undefined : "status"}
+      aria-hidden={leaving || undefined}
+      data-testid={leaving ? undefined : "plain-snack"}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        start.current = undefined;
+      }}
+    >
+      {snack.title ? <strong className="plain-snack-title">{snack.title}</strong> : null}
+      <span className="plain-snack-text">{snack.text}</span>
     </div>
   );
 }
@@ -117,7 +146,12 @@ export const NavigatorView = observer(function NavigatorView({
           <Sheet key={entry.key} entry={entry} navigator={navigator} />
         ),
       )}
-      {navigator.snack && <Snack snack={navigator.snack} />}
+      {navigator.leavingSnack && (
+        <Snack key={`leaving-${navigator.leavingSnack.id}`} snack={navigator.leavingSnack} leaving />
+      )}
+      {navigator.snack && (
+        <Snack key={navigator.snack.id} snack={navigator.snack} onDismiss={() => navigator.hideSnack()} />
+      )}
       {Card && navigator.leavingCard && (
         <Card
           key={`leaving-${navigator.leavingCard.id}`}

@@ -88,9 +88,9 @@ describe("VerifyProfileLogic", () => {
   });
 
   it.each([
-    ["204", { status: 204, body: "" }, "خطا\nمشکلی رخ داد. لطفا دوباره تلاش کنید."],
-    ["422", { status: 422, body: { message: "invalid" } }, "خطا\nمشکلی در ارتباط با سرور رخ داد."],
-    ["no answer", { drop: true }, "خطا\nمشکلی در ارتباط با سرور رخ داد."],
+    ["204", { status: 204, body: "" }, "مشکلی رخ داد. لطفا دوباره تلاش کنید."],
+    ["422", { status: 422, body: { message: "invalid" } }, "مشکلی در ارتباط با سرور رخ داد."],
+    ["no answer", { drop: true }, "مشکلی در ارتباط با سرور رخ داد."],
   ])("stays open with the snack on %s and logs no identity data", async (_case, script, snack) => {
     const logic = await open();
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -100,6 +100,7 @@ describe("VerifyProfileLogic", () => {
     logic.shebaController.setText(DIGITS);
     await logic.saveVerify();
     expect(app.navigator.snack?.text).toBe(snack);
+    expect(app.navigator.snack?.title).toBe("خطا");
     expect(app.navigator.currentRoute).toBe("/VerifyProfile");
     const logged = JSON.stringify(errors.mock.calls);
     expect(logged).not.toContain(DIGITS);

@@ -82,11 +82,11 @@ export class VerifyProfileLogic extends Controller {
           .catch((error: unknown) => console.error("Profile load failed", error));
         return;
       }
-      nav().showSnack("خطا\nمشکلی رخ داد. لطفا دوباره تلاش کنید.", 2000);
+      nav().showSnack("مشکلی رخ داد. لطفا دوباره تلاش کنید.", 2000, { title: "خطا" });
     } catch (error) {
       // Only the error's own text: the request carries the national code and the Sheba number.
       console.error(`Exception: ${error instanceof HttpError ? error.message : String(error)}`);
-      nav().showSnack("خطا\nمشکلی در ارتباط با سرور رخ داد.", 2000);
+      nav().showSnack("مشکلی در ارتباط با سرور رخ داد.", 2000, { title: "خطا" });
     }
   }
 }

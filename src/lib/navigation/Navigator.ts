@@ -36,6 +36,11 @@ export interface RouteDefinition {
 
 export type EntryKind = "page" | "dialog" | "sheet";
 
+export interface DirectPageOptions {
+  transition?: Transition;
+  durationMs?: number;
+}
+
 export interface OverlayOptions {
   /** A tap outside (and the phone's back) closes it. */
   dismissible?: boolean;
@@ -216,7 +221,7 @@ export class Navigator {
   }
 
   /** Pushes a page built directly, without a name. */
-  to(page: PageBuilder, options: { transition?: Transition; durationMs?: number } = {}): Promise<unknown> {
+  to(page: PageBuilder, options: DirectPageOptions = {}): Promise<unknown> {
     return this.enqueue(async () => {
       const entry = this.buildPage(
         undefined,
@@ -241,20 +246,8 @@ export class Navigator {
   }
 
   /** Replaces the top route with a page built directly. */
-  off(page: PageBuilder, options: { transition?: Transition; durationMs?: number } = {}): Promise<unknown> {
-    return this.enqueue(async () => {
-      const leaving = this.top ? [this.top] : [];
-      for (const old of leaving) old.isRemoving = true;
-      const entry = this.buildPage(
-        undefined,
-        undefined,
-        { page },
-        options.transition ?? "platform",
-        options.durationMs,
-      );
-      this.replaceEntries(leaving, entry);
-      return entry;
-    });
+  off(page: PageBuilder, options: DirectPageOptions = {}): Promise<unknown> {
+    return this.replaceWithPage(() => (this.top ? [this.top] : []), page, options);
   }
 
   /** Clears the stack and opens a named route. */
@@ -268,12 +261,17 @@ export class Navigator {
   }
 
   /** Clears the stack and shows a page built directly. */
-  offAll(
+  offAll(page: PageBuilder, options: DirectPageOptions = {}): Promise<unknown> {
+    return this.replaceWithPage(() => [...this.entries], page, options);
+  }
+
+  private replaceWithPage(
+    leavingNow: () => StackEntry[],
     page: PageBuilder,
-    options: { transition?: Transition; durationMs?: number } = {},
+    options: DirectPageOptions,
   ): Promise<unknown> {
     return this.enqueue(async () => {
-      const leaving = [...this.entries];
+      const leaving = leavingNow();
       for (const old of leaving) old.isRemoving = true;
       const entry = this.buildPage(
         undefined,

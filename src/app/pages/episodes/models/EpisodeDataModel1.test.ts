@@ -98,16 +98,22 @@ describe("EpisodeDataModel1", () => {
   it("reads paging defaults from missing links and meta", () => {
     const list = EpisodeDataModel1.fromJson({ data: [full] });
     expect(list.data).toHaveLength(1);
-    expect(list.toJson().links).toEqual({ first: null, last: null, prev: null, next: null });
-    expect(list.toJson().meta).toEqual({
-      current_page: 0,
-      from: 0,
-      last_page: 0,
-      path: "",
-      per_page: 0,
-      to: 0,
-      total: 0,
-    });
+    // Entries rather than objects, so the key order is checked too.
+    expect(Object.entries(list.toJson().links as object)).toEqual([
+      ["first", null],
+      ["last", null],
+      ["prev", null],
+      ["next", null],
+    ]);
+    expect(Object.entries(list.toJson().meta as object)).toEqual([
+      ["current_page", 0],
+      ["from", 0],
+      ["last_page", 0],
+      ["path", ""],
+      ["per_page", 0],
+      ["to", 0],
+      ["total", 0],
+    ]);
   });
 });
 

@@ -1,5 +1,43 @@
 import { action, makeObservable, observable } from "mobx";
-import { read } from "../../../../lib/json/read";
+import { flatRecord } from "../../../../lib/json/flatRecord";
+import { type JsonMap, read } from "../../../../lib/json/read";
+
+// Missing or null texts and counts of these records read as "" and 0.
+const text = (json: JsonMap, key: string): string => read.optStr(json, key) ?? "";
+const int = (json: JsonMap, key: string): number => read.optInt(json, key) ?? 0;
+
+const teller1Record = flatRecord("Teller1", [
+  ["id", "id", int],
+  ["name", "name", text],
+  ["image", "image", text],
+  ["body", "body", read.optStr],
+]);
+
+const mediaDetail1Record = flatRecord("MediaDetail1", [
+  ["thumbnail", "thumbnail", read.optStr],
+  ["original", "original", text],
+  ["disk", "disk", text],
+  ["mimeType", "mime_type", read.optStr],
+  ["size", "size", read.optInt],
+  ["duration", "duration", int],
+]);
+
+const links1Record = flatRecord("Links1", [
+  ["first", "first", read.optStr],
+  ["last", "last", read.optStr],
+  ["prev", "prev", read.optStr],
+  ["next", "next", read.optStr],
+]);
+
+const meta1Record = flatRecord("Meta1", [
+  ["currentPage", "current_page", int],
+  ["from", "from", int],
+  ["lastPage", "last_page", int],
+  ["path", "path", text],
+  ["perPage", "per_page", int],
+  ["to", "to", int],
+  ["total", "total", int],
+]);
 
 /** One episode list answer of the main API, and the episode record the player plays and stores. */
 export class EpisodeDataModel1 {
@@ -93,11 +131,11 @@ export class Episode1 {
       "Episode1",
       (json) =>
         new Episode1({
-          id: read.optInt(json, "id") ?? 0,
-          title: read.optStr(json, "title") ?? "",
-          image: read.optStr(json, "image") ?? "",
-          likes: read.optInt(json, "likes") ?? 0,
-          airtime: read.optInt(json, "airtime") ?? 0,
+          id: int(json, "id"),
+          title: text(json, "title"),
+          image: text(json, "image"),
+          likes: int(json, "likes"),
+          airtime: int(json, "airtime"),
           // The server marks a liked episode with the text "like"; anything else, true included, is not.
           hasLiked: json.has_liked === "like",
           subtitle: read.optStr(json, "subtitle"),
@@ -133,21 +171,11 @@ export class Teller1 {
   ) {}
 
   static fromJson(map: unknown): Teller1 {
-    return read.record(
-      map,
-      "Teller1",
-      (json) =>
-        new Teller1(
-          read.optInt(json, "id") ?? 0,
-          read.optStr(json, "name") ?? "",
-          read.optStr(json, "image") ?? "",
-          read.optStr(json, "body"),
-        ),
-    );
+    return new Teller1(...teller1Record.read(map));
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name, image: this.image, body: this.body ?? null };
+    return teller1Record.write(this);
   }
 }
 
@@ -196,30 +224,11 @@ export class MediaDetail1 {
   ) {}
 
   static fromJson(map: unknown): MediaDetail1 {
-    return read.record(
-      map,
-      "MediaDetail1",
-      (json) =>
-        new MediaDetail1(
-          read.optStr(json, "thumbnail"),
-          read.optStr(json, "original") ?? "",
-          read.optStr(json, "disk") ?? "",
-          read.optStr(json, "mime_type"),
-          read.optInt(json, "size"),
-          read.optInt(json, "duration") ?? 0,
-        ),
-    );
+    return new MediaDetail1(...mediaDetail1Record.read(map));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      thumbnail: this.thumbnail ?? null,
-      original: this.original,
-      disk: this.disk,
-      mime_type: this.mimeType ?? null,
-      size: this.size ?? null,
-      duration: this.duration,
-    };
+    return mediaDetail1Record.write(this);
   }
 }
 
@@ -232,26 +241,11 @@ export class Links1 {
   ) {}
 
   static fromJson(map: unknown): Links1 {
-    return read.record(
-      map,
-      "Links1",
-      (json) =>
-        new Links1(
-          read.optStr(json, "first"),
-          read.optStr(json, "last"),
-          read.optStr(json, "prev"),
-          read.optStr(json, "next"),
-        ),
-    );
+    return new Links1(...links1Record.read(map));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      first: this.first ?? null,
-      last: this.last ?? null,
-      prev: this.prev ?? null,
-      next: this.next ?? null,
-    };
+    return links1Record.write(this);
   }
 }
 
@@ -267,31 +261,10 @@ export class Meta1 {
   ) {}
 
   static fromJson(map: unknown): Meta1 {
-    return read.record(
-      map,
-      "Meta1",
-      (json) =>
-        new Meta1(
-          read.optInt(json, "current_page") ?? 0,
-          read.optInt(json, "from") ?? 0,
-          read.optInt(json, "last_page") ?? 0,
-          read.optStr(json, "path") ?? "",
-          read.optInt(json, "per_page") ?? 0,
-          read.optInt(json, "to") ?? 0,
-          read.optInt(json, "total") ?? 0,
-        ),
-    );
+    return new Meta1(...meta1Record.read(map));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      current_page: this.currentPage,
-      from: this.from,
-      last_page: this.lastPage,
-      path: this.path,
-      per_page: this.perPage,
-      to: this.to,
-      total: this.total,
-    };
+    return meta1Record.write(this);
   }
 }

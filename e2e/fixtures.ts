@@ -2,6 +2,9 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { test as base, expect, type Page } from "@playwright/test";
 import type { LoggedRequest } from "../server/context";
 
+/** The sample user's token in the local back end. */
+export const SAMPLE_USER_TOKEN = "local-token-user-1";
+
 export interface Backend {
   url: string;
   reset(): Promise<void>;
@@ -30,7 +33,11 @@ async function startBackend(): Promise<{ url: string; child: ChildProcess }> {
 
 /** Each worker runs its own local back end serving the built client; each test starts from the sample data. */
 export const test = base.extend<
-  { backend: Backend; store: (values: Record<string, unknown>) => Promise<void> },
+  {
+    backend: Backend;
+    store: (values: Record<string, unknown>) => Promise<void>;
+    openSignedIn: (path?: string, values?: Record<string, unknown>) => Promise<void>;
+  },
   { server: { url: string } }
 >({
   server: [
@@ -70,6 +77,14 @@ export const test = base.extend<
         for (const [key, value] of Object.entries(entries))
           localStorage.setItem(`velmar:${key}`, JSON.stringify(value));
       }, values);
+    });
+  },
+  /** Opens `path` signed in as the sample user (more stored values beside the token if given), on fresh sample data. */
+  openSignedIn: async ({ page, backend, store }, use) => {
+    void backend;
+    await use(async (path = "/", values = {}) => {
+      await store({ token: SAMPLE_USER_TOKEN, ...values });
+      await page.goto(path);
     });
   },
 });

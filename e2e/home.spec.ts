@@ -1,8 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test, topRoute } from "./fixtures";
 
-const TOKEN = { token: "local-token-user-1" };
-
 async function openPanel(page: Page) {
   const box = await page.getByTestId("home-screen").boundingBox();
   if (!box) throw new Error("no home box");
@@ -46,12 +44,9 @@ const RECENT = {
 test.describe("the home tab", () => {
   test("shows the competitions counting down, recently played and the two podcast lists", async ({
     page,
-    backend,
-    store,
+    openSignedIn,
   }) => {
-    void backend;
-    await store(TOKEN);
-    await page.goto("/");
+    await openSignedIn();
     const home = page.getByTestId("home-screen");
     await expect(home.getByTestId("home-username")).toHaveText("سارا_رضایی");
     await expect(home.getByTestId("home-balance")).toHaveText("12,500");
@@ -75,9 +70,12 @@ test.describe("the home tab", () => {
     await expect(liked.first()).toContainText("دوومیدانی");
   });
 
-  test("pulling down reloads the profile first and then the lists", async ({ page, backend, store }) => {
-    await store(TOKEN);
-    await page.goto("/");
+  test("pulling down reloads the profile first and then the lists", async ({
+    page,
+    backend,
+    openSignedIn,
+  }) => {
+    await openSignedIn();
     const scroll = page.getByTestId("home-scroll");
     await expect(page.getByTestId("home-podcast-row")).toHaveCount(30);
     await backend.reset();
@@ -104,22 +102,17 @@ test.describe("the home tab", () => {
     ]);
   });
 
-  test("a podcast row selects the podcast and opens its episode screen", async ({ page, backend, store }) => {
-    void backend;
-    await store(TOKEN);
-    await page.goto("/");
+  test("a podcast row selects the podcast and opens its episode screen", async ({ page, openSignedIn }) => {
+    await openSignedIn();
     await page.getByTestId("home-podcast-row").nth(2).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
   });
 
   test("the twenty-questions card opens only the disabled-game sheet, its help the guide", async ({
     page,
-    backend,
-    store,
+    openSignedIn,
   }) => {
-    void backend;
-    await store(TOKEN);
-    await page.goto("/");
+    await openSignedIn();
     await page.getByTestId("home-twenty-start").click();
     await expect(page.getByTestId("home-coming-soon")).toContainText("این بخش موقتا غیرفعال شده است.");
     await page.getByTestId("home-coming-soon").getByRole("button").click();
@@ -128,14 +121,8 @@ test.describe("the home tab", () => {
     await expect(page.getByTestId("home-guide")).toContainText("راهنمای بیست سوالی");
   });
 
-  test("the start-edge swipe opens the side panel with its eight entries", async ({
-    page,
-    backend,
-    store,
-  }) => {
-    void backend;
-    await store(TOKEN);
-    await page.goto("/");
+  test("the start-edge swipe opens the side panel with its eight entries", async ({ page, openSignedIn }) => {
+    await openSignedIn();
     await openPanel(page);
     const items = page.getByTestId("home-drawer-item");
     await expect(items).toHaveCount(8);
@@ -150,12 +137,9 @@ test.describe("the home tab", () => {
 
   test("the user block opens a new shell on the profile tab without replaying the launch link", async ({
     page,
-    backend,
-    store,
+    openSignedIn,
   }) => {
-    void backend;
-    await store(TOKEN);
-    await page.goto("/3/audio");
+    await openSignedIn("/3/audio");
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
@@ -167,13 +151,10 @@ test.describe("the home tab", () => {
 
   test("losing the connection anywhere reopens the shell with one warning", async ({
     page,
-    backend,
-    store,
     context,
+    openSignedIn,
   }) => {
-    void backend;
-    await store(TOKEN);
-    await page.goto("/");
+    await openSignedIn();
     await page.getByTestId("home-podcast-row").first().click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
     await context.setOffline(true);
@@ -188,12 +169,9 @@ test.describe("the home tab", () => {
 
   test("the panel's log-out entry closes the panel and its sheet erases the store and leads to the sign-in", async ({
     page,
-    backend,
-    store,
+    openSignedIn,
   }) => {
-    void backend;
-    await store({ ...TOKEN, language: "fa_IR", podcastId: 3 });
-    await page.goto("/");
+    await openSignedIn("/", { language: "fa_IR", podcastId: 3 });
     await expect(page.getByTestId("home-username")).toHaveText("سارا_رضایی");
     await openPanel(page);
     await page.locator('[data-testid="home-drawer-item"][data-id="8"]').click();
@@ -220,14 +198,12 @@ test.describe("the home tab", () => {
 
   test("the recently played row shows its empty text, then the entry the client stored", async ({
     page,
-    backend,
     store,
+    openSignedIn,
   }) => {
-    void backend;
-    await store(TOKEN);
-    await page.goto("/");
+    await openSignedIn();
     await expect(page.getByTestId("home-recent-empty")).toContainText("پادکست در حال پخش ندارید!");
-    await store({ ...TOKEN, ...RECENT, position_57: 125 });
+    await store({ ...RECENT, position_57: 125 });
     await page.reload();
     const card = page.getByTestId("home-recent-card");
     await expect(card).toHaveCount(1);
@@ -236,10 +212,8 @@ test.describe("the home tab", () => {
     await expect(page.getByTestId("home-recent-empty")).toHaveCount(0);
   });
 
-  test("scrolls by wheel, also over its pinned top bar, and by touch", async ({ page, backend, store }) => {
-    void backend;
-    await store(TOKEN);
-    await page.goto("/");
+  test("scrolls by wheel, also over its pinned top bar, and by touch", async ({ page, openSignedIn }) => {
+    await openSignedIn();
     await expect(page.getByTestId("home-podcast-row")).toHaveCount(30);
     const bar = page.locator(".home-top-bar");
     const scroller = page.getByTestId("widgets-pull").locator(".pull-content");
@@ -258,14 +232,8 @@ test.describe("the home tab", () => {
   });
 
   for (const language of ["fa_IR", "en_US"]) {
-    test(`in ${language} the cards keep their texts legible and in place`, async ({
-      page,
-      backend,
-      store,
-    }) => {
-      void backend;
-      await store({ ...TOKEN, ...RECENT, language });
-      await page.goto("/");
+    test(`in ${language} the cards keep their texts legible and in place`, async ({ page, openSignedIn }) => {
+      await openSignedIn("/", { ...RECENT, language });
       const row = page.getByTestId("home-podcast-row").first();
       await expect(row).toBeVisible();
       const [text, background] = await row

@@ -4,12 +4,9 @@ const strip = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
 
 test("the profile tab shows the loaded user's level and balance, and the cached name on the next start", async ({
   page,
-  backend,
-  store,
+  openSignedIn,
 }) => {
-  void backend;
-  await store({ token: "local-token-user-1" });
-  await page.goto("/");
+  await openSignedIn();
   await page.getByTestId("wrapper-nav-4").click();
   const tab = page.getByTestId("settings-screen");
   await expect(tab.getByTestId("settings-coins")).toHaveText("12,500");
@@ -27,15 +24,14 @@ for (const [balance, shown, shrinks] of [
   test(`the band shows the balance "${balance}" as ${shown} beside level 0 when the profile has no level`, async ({
     page,
     backend,
-    store,
+    openSignedIn,
   }) => {
     await backend.script({
       method: "GET",
       path: "/api/v1/profile",
       body: { data: { id: 1, username: "سارا_رضایی", balance, topics: [] } },
     });
-    await store({ token: "local-token-user-1" });
-    await page.goto("/");
+    await openSignedIn();
     await page.getByTestId("wrapper-nav-4").click();
     const band = page.getByTestId("settings-band");
     await expect(band.getByTestId("settings-coins")).toHaveText(shown);
@@ -52,12 +48,11 @@ for (const [balance, shown, shrinks] of [
 test("edit profile saves a new username and topics and returns to the tab", async ({
   page,
   backend,
-  store,
+  openSignedIn,
 }) => {
   const topics = [1, 3, 5].map((id) => ({ id, title: `موضوع ${id}` }));
   await backend.script({ method: "GET", path: "/api/v1/topics", body: { data: topics } });
-  await store({ token: "local-token-user-1" });
-  await page.goto("/");
+  await openSignedIn();
   await page.getByTestId("wrapper-nav-4").click();
   await expect(page.getByTestId("settings-coins")).toHaveText("12,500");
   await page.getByTestId("settings-menu-1").click();
@@ -76,10 +71,8 @@ test("edit profile saves a new username and topics and returns to the tab", asyn
   await expect(page.getByTestId("edit-profile-username")).toHaveValue("new_user_99");
 });
 
-test("the language screen switches the whole app to English and back", async ({ page, backend, store }) => {
-  void backend;
-  await store({ token: "local-token-user-1" });
-  await page.goto("/");
+test("the language screen switches the whole app to English and back", async ({ page, openSignedIn }) => {
+  await openSignedIn();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   // No control of the client opens this screen; it is reached by its route name.
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test, topRoute } from "./fixtures";
+import { expect, SAMPLE_USER_TOKEN, test, topRoute } from "./fixtures";
 
 const CHANNEL = "com.velmar.app/notifications";
 
@@ -39,7 +39,7 @@ test.describe("the shell", () => {
     backend,
   }) => {
     await seedOnce(page, {
-      token: "local-token-user-1",
+      token: SAMPLE_USER_TOKEN,
       podcastId: 101,
       podcastTitle: "قسمت اول: صدای شهر",
       podcastImage: `${backend.url}/static/media/cover-101.svg`,
@@ -79,12 +79,9 @@ test.describe("the shell", () => {
 
   test('"/Wrapper" with a page index and a route selects the tab and opens the route on top', async ({
     page,
-    backend,
-    store,
+    openSignedIn,
   }) => {
-    void backend;
-    await store({ token: "local-token-user-1" });
-    await page.goto("/");
+    await openSignedIn();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
     await page.evaluate(() => {
       const navigator = (
@@ -99,10 +96,8 @@ test.describe("the shell", () => {
     await expect(page.getByTestId("wrapper-tab-3")).toBeVisible();
   });
 
-  test("a native message reopens the shell on the chats tab", async ({ page, backend, store }) => {
-    void backend;
-    await store({ token: "local-token-user-1" });
-    await page.goto("/");
+  test("a native message reopens the shell on the chats tab", async ({ page, openSignedIn }) => {
+    await openSignedIn();
     await page.getByTestId("wrapper-nav-4").click();
     await expect(page.getByTestId("wrapper-nav-4")).toHaveAttribute("aria-current", "page");
     await deliver(page, "new_message");
@@ -110,10 +105,8 @@ test.describe("the shell", () => {
     await expect(page.locator(".route-page")).toHaveCount(1);
   });
 
-  test("the browser's back goes through the navigator's back", async ({ page, backend, store }) => {
-    void backend;
-    await store({ token: "local-token-user-1" });
-    await page.goto("/");
+  test("the browser's back goes through the navigator's back", async ({ page, openSignedIn }) => {
+    await openSignedIn();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
     await deliver(page, "ticket");
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Notification");
@@ -127,7 +120,7 @@ test.describe("the shell", () => {
     test(`a newer store version shows the update sheet (forced: ${force})`, async ({
       page,
       backend,
-      store,
+      openSignedIn,
     }) => {
       await backend.script({
         path: "/api/v1/base/splash",
@@ -144,8 +137,7 @@ test.describe("the shell", () => {
           },
         },
       });
-      await store({ token: "local-token-user-1" });
-      await page.goto("/");
+      await openSignedIn();
       const sheet = page.getByTestId("update-sheet");
       await expect(sheet).toContainText("نسخه جدید دردسترس هست!");
       await expect(page.getByTestId("update-version")).toHaveText("9.1.0");

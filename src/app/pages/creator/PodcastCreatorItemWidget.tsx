@@ -2,10 +2,10 @@ import { observer } from "mobx-react-lite";
 import { nav } from "../../../lib/navigation/nav";
 import { find, registry } from "../../../lib/registry/Registry";
 import { Routes } from "../../common/constants/app_route";
-import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
-import { formatMinutes } from "../home/homeFormat";
-import { Cover } from "../home/widgets/Cover";
+import { PodcastRow } from "../home/widgets/PodcastRow";
+import { PodcastRowDetails } from "../home/widgets/PodcastRowDetails";
+import { TellerPicture } from "../home/widgets/TellerPicture";
 import type { Podcast } from "../podcasts/models/PodcastModel";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 
@@ -43,44 +43,26 @@ export const PodcastCreatorItemWidget = observer(function PodcastCreatorItemWidg
   // The like picture and count follow the catalogue controller's explicit update.
   void registry.maybeFind(PodcastLogic)?.version;
   const teller = podcast.tellers[0];
-  const tagPicture = asset("assets/icons/caretor-tag.svg");
   return (
-    <button
-      type="button"
+    <PodcastRow
       className="podcast-row creator-row"
-      data-testid="creator-podcast-row"
-      data-podcast-id={podcast.id}
+      testId="creator-podcast-row"
+      podcastId={podcast.id}
+      image={podcast.image ?? ""}
       onClick={() => openCreatorPodcast(podcast, index)}
     >
-      <Cover src={podcast.image ?? ""} className="podcast-row-cover" width={130} />
-      <span className="podcast-row-text">
-        <span className="podcast-row-title">{podcast.title}</span>
-        <span className="podcast-row-creator">
-          <img
-            src={teller?.image ? teller.image : tagPicture}
-            alt=""
-            className="podcast-row-teller"
-            onError={(event) => {
-              if (event.currentTarget.src !== tagPicture) event.currentTarget.src = tagPicture;
-            }}
-          />
-          <span className="podcast-row-creator-name creator-row-teller">{teller?.name ?? ""}</span>
-        </span>
-        <span className="podcast-row-details">
-          <img src={asset("assets/icons/timer-new.svg")} alt="" className="podcast-row-icon" />
-          <span dir="ltr">{formatMinutes(wholeSeconds(podcast.duration))}</span>
-          {/* The like picture is not a way into the podcast. */}
-          <img
-            key={String(podcast.hasLiked)}
-            src={asset(podcast.hasLiked ? "assets/icons/like2.svg" : "assets/icons/like-preview.svg")}
-            alt=""
-            className="podcast-row-icon podcast-row-like"
-            data-testid="creator-row-like"
-            onClick={(event) => event.stopPropagation()}
-          />
-          <span>{podcast.likes}</span>
-        </span>
+      <span className="podcast-row-title">{podcast.title}</span>
+      <span className="podcast-row-creator">
+        <TellerPicture src={teller?.image ?? ""} />
+        <span className="podcast-row-creator-name creator-row-teller">{teller?.name ?? ""}</span>
       </span>
-    </button>
+      <PodcastRowDetails
+        seconds={wholeSeconds(podcast.duration)}
+        hasLiked={podcast.hasLiked}
+        likes={podcast.likes}
+        // The like picture is not a way into the podcast.
+        like={{ "data-testid": "creator-row-like", onClick: (event) => event.stopPropagation() }}
+      />
+    </PodcastRow>
   );
 });

@@ -6,8 +6,10 @@ import { assetUrl as asset } from "../../../common/widgets/assetUrl";
 import { EpisodeLogic } from "../../episodes/EpisodeLogic";
 import type { Podcast, PodcastData } from "../../podcasts/models/PodcastModel";
 import { PodcastLogic } from "../../podcasts/PodcastLogic";
-import { formatMinutes } from "../homeFormat";
 import { Cover } from "./Cover";
+import { PodcastRow } from "./PodcastRow";
+import { PodcastRowDetails } from "./PodcastRowDetails";
+import { TellerPicture } from "./TellerPicture";
 
 /** What a tap on a podcast row or card does: select it, prepare the episode screen, open it. */
 export function openPodcast(model: PodcastData, index: number): void {
@@ -52,52 +54,28 @@ export const PodcastHomeItemWidget = observer(function PodcastHomeItemWidget({
   if (!podcast) return null;
   const teller = firstTeller(podcast);
   return (
-    <button
-      type="button"
+    <PodcastRow
       className="podcast-row"
-      data-testid="home-podcast-row"
-      data-podcast-id={podcast.id}
+      testId="home-podcast-row"
+      podcastId={podcast.id}
+      image={podcast.image ?? ""}
       onClick={() => openPodcast(model, index)}
     >
-      <Cover src={podcast.image ?? ""} className="podcast-row-cover" width={130} />
-      <span className="podcast-row-text">
-        <span className="podcast-row-title">{podcast.title}</span>
-        <span className="podcast-row-details">
-          <img src={asset("assets/icons/timer-new.svg")} alt="" className="podcast-row-icon" />
-          <span dir="ltr" data-testid="home-podcast-duration">
-            {formatMinutes(seconds(podcast.duration))}
-          </span>
-          <img
-            key={String(podcast.hasLiked)}
-            src={asset(podcast.hasLiked ? "assets/icons/like2.svg" : "assets/icons/like-preview.svg")}
-            alt=""
-            className="podcast-row-icon podcast-row-like"
-            data-liked={podcast.hasLiked}
-          />
-          <span>{podcast.likes}</span>
-        </span>
-        <span className="podcast-row-creator">
-          <TellerPicture src={teller?.image ?? ""} />
-          <span className="podcast-row-creator-name">{teller?.name ?? ""}</span>
-        </span>
+      <span className="podcast-row-title">{podcast.title}</span>
+      <PodcastRowDetails
+        seconds={seconds(podcast.duration)}
+        hasLiked={podcast.hasLiked}
+        likes={podcast.likes}
+        durationTestId="home-podcast-duration"
+        like={{ "data-liked": podcast.hasLiked }}
+      />
+      <span className="podcast-row-creator">
+        <TellerPicture src={teller?.image ?? ""} />
+        <span className="podcast-row-creator-name">{teller?.name ?? ""}</span>
       </span>
-    </button>
+    </PodcastRow>
   );
 });
-
-function TellerPicture({ src }: { src: string }) {
-  const fallback = asset("assets/icons/caretor-tag.svg");
-  return (
-    <img
-      src={src === "" ? fallback : src}
-      alt=""
-      className="podcast-row-teller"
-      onError={(event) => {
-        if (event.currentTarget.src !== fallback) event.currentTarget.src = fallback;
-      }}
-    />
-  );
-}
 
 /** The taller card of a popular carousel. */
 export function LastPlayWidget({ model, index }: { model: PodcastData; index: number }) {

@@ -1,4 +1,8 @@
 import { type JsonMap, read } from "../../../../lib/json/read";
+import { Level } from "../../settings/models/ProfileUserData";
+
+// The search sends levels in the profile's own shape.
+export { Level };
 
 /** The user search's records; "bio", "connection_type" and "cups" may hold any JSON value. */
 export class ImageModel {
@@ -35,31 +39,6 @@ export class ImageModel {
       mim_type: this.mimType,
       size: this.size,
       duration: this.duration,
-    };
-  }
-}
-
-export class Level {
-  constructor(
-    readonly level?: number,
-    readonly currentPoints?: number,
-    readonly targetPoints?: number,
-  ) {}
-
-  static fromJson(map: unknown): Level {
-    return read.record(
-      map,
-      "Level",
-      (f) =>
-        new Level(read.optInt(f, "level"), read.optInt(f, "current_points"), read.optInt(f, "target_points")),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level ?? null,
-      current_points: this.currentPoints ?? null,
-      target_points: this.targetPoints ?? null,
     };
   }
 }

@@ -27,7 +27,9 @@ export function CustomAccordionSection({
         <SvgIcon src="assets/icons/back.svg" color="#6A6184" height="23px" className="guide-section-arrow" />
       </button>
       <div className="guide-section-clip" aria-hidden={!isOpen} inert={!isOpen}>
-        <div className="guide-section-content">{content}</div>
+        <div className="guide-section-content" dir="auto">
+          {content}
+        </div>
       </div>
     </div>
   );

@@ -70,7 +70,8 @@ const ReplyField = observer(function ReplyField({ logic }: { logic: ShowTicketLo
       <input
         className="ticket-input-field"
         type="text"
-        dir="auto"
+        // An empty field takes its direction from the right-to-left hint.
+        dir={field.text === "" ? "rtl" : "auto"}
         placeholder="متن پیام"
         aria-label="متن پیام"
         value={field.text}

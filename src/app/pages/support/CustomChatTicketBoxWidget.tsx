@@ -57,7 +57,7 @@ export const CustomChatTicketBoxWidget = observer(function CustomChatTicketBoxWi
   const side = bubbleSide(logic, index);
   return (
     <div className={`ticket-bubble-row is-${side}`} data-testid="ticket-bubble" data-side={side}>
-      <div className={`ticket-bubble is-${side}`}>
+      <div className={`ticket-bubble is-${side}`} dir="auto">
         {isTyped ? (
           <p className="ticket-bubble-text" dir="auto">
             {text}

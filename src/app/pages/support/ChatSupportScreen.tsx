@@ -15,7 +15,9 @@ import "./chat_support.css";
 
 const Title = observer(function Title({ logic }: { logic: ShowTicketLogic }) {
   const { ticket } = logic;
-  if (ticket.status !== Status.success) return <ThreeBounce color="#851DC2" testId="ticket-title-loading" />;
+  // After a failed load the list below offers the retry; the title stops waiting.
+  if (ticket.status !== Status.success && ticket.status !== Status.error)
+    return <ThreeBounce color="#851DC2" testId="ticket-title-loading" />;
   return (
     <h1 className="ticket-title" dir="auto" data-testid="ticket-title">
       {ticket.data?.data?.subject ?? "تیکت"}

@@ -148,7 +148,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   if (options.dist && existsSync(options.dist)) {
     const root = resolve(options.dist);
-    await app.register(fastifyStatic, { root, wildcard: false, index: ["index.html"] });
+    // A .gz beside a file (the benchmark writes them) is sent to clients that accept gzip.
+    await app.register(fastifyStatic, { root, wildcard: false, index: ["index.html"], preCompressed: true });
     const indexHtml = await readFile(join(root, "index.html"), "utf8");
     // App links are paths such as "/123/audio": every other GET gets the client.
     app.setNotFoundHandler((request, reply) => {

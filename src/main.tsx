@@ -4,6 +4,7 @@ import { installRequestProbe } from "./app/common/services/requestProbe";
 import { MyApp } from "./app/main/MyApp";
 import { main } from "./app/main/startup";
 import { wireBrowserBack } from "./lib/navigation/browserBack";
+import { registry } from "./lib/registry/Registry";
 import { createBrowserPlatform } from "./platform/browserPlatform";
 import "./fonts.css";
 
@@ -13,7 +14,7 @@ main(createBrowserPlatform, (navigator) => {
   installRequestProbe(window);
   wireBrowserBack(navigator);
   // A WebView host's debugging and the browser tests reach the navigator here.
-  (window as Window & { velmarNavigator?: unknown }).velmarNavigator = navigator;
+  Object.assign(window, { velmarNavigator: navigator, velmarRegistry: registry });
   const element = document.getElementById("root");
   if (!element) throw new Error("No #root element");
   createRoot(element).render(<MyApp navigator={navigator} />);

@@ -84,6 +84,11 @@ export class Registry {
     return this.entries.has(key);
   }
 
+  /** How many instances are registered (the benchmark checks that closed routes leave none). */
+  size(): number {
+    return this.entries.size;
+  }
+
   ownerOf(key: Key<unknown>): Owner | undefined {
     return this.entries.get(key)?.owner;
   }

@@ -1,0 +1,329 @@
+// `npm run bench`: builds the client, serves a gzipped copy of dist with the local back end behind
+// it, and prints load and run figures against their budgets. It measures; it does not fail.
+import { spawn, spawnSync } from "node:child_process";
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import lighthouse from "lighthouse";
+import { chromium } from "playwright-core";
+import { findChromium } from "../chromium.mjs";
+
+const root = new URL("../..", import.meta.url).pathname;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const SAMPLE_USER_TOKEN = "local-token-user-1";
+const KB = 1024;
+
+const budgets = {
+  intro: { score: 0.98, lcp: 1500, script: 90 * KB, total: 250 * KB },
+  home: { score: 0.95, lcp: 2000, tbt: 100, longTask: 100 },
+  idleShare: 0.05,
+  heapGrowth: 5 * 1024 * 1024,
+};
+
+function build() {
+  const run = spawnSync(`${root}node_modules/.bin/vite`, ["build", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}
+
+/** A copy of dist with a .gz beside every text file, as a production host serves it. */
+function gzippedCopy() {
+  const dir = mkdtempSync(join(tmpdir(), "velmar-bench-dist-"));
+  cpSync(join(root, "dist"), dir, { recursive: true });
+  const walk = (path) => {
+    for (const name of readdirSync(path)) {
+      const file = join(path, name);
+      if (statSync(file).isDirectory()) walk(file);
+      else if (/\.(js|css|html|svg|json|txt|webmanifest|ttf|mjs)$/.test(name))
+        writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+    }
+  };
+  walk(dir);
+  return dir;
+}
+
+async function startBackend(dist) {
+  const child = spawn(`${root}node_modules/.bin/tsx`, ["server/main.ts", "--port", "0", "--dist", dist], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  const url = await new Promise((resolve, reject) => {
+    let seen = "";
+    child.stdout.on("data", (chunk) => {
+      seen += chunk.toString();
+      const match = /back end on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
+      if (match) resolve(match[1]);
+    });
+    child.on("exit", (code) => reject(new Error(`The back end stopped (${code})`)));
+  });
+  return { url, child };
+}
+
+function freePort() {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Clears the origin (store, caches, service worker) and the HTTP cache, then seeds the store. */
+async function freshOrigin(context, url, values) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Storage.clearDataForOrigin", { origin: url, storageTypes: "all" });
+  // A blank page of the client's origin: the back end answers a path with a dot with a plain 404.
+  await page.goto(`${url}/bench-blank.txt`);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`velmar:${key}`, JSON.stringify(value));
+  }, values);
+  await cdp.detach();
+  await page.close();
+}
+
+async function lighthouseRun(port, url) {
+  const result = await lighthouse(url, {
+    port,
+    output: "json",
+    logLevel: "error",
+    onlyCategories: ["performance"],
+    disableStorageReset: true,
+  });
+  const lhr = result.lhr;
+  const audit = (id) => lhr.audits[id];
+  const items = audit("network-requests").details.items;
+  const scriptBytes = items
+    .filter((i) => i.resourceType === "Script")
+    .reduce((s, i) => s + i.transferSize, 0);
+  const totalBytes = items.reduce((s, i) => s + i.transferSize, 0);
+  const lcp = audit("largest-contentful-paint").numericValue;
+  const longTasks = audit("long-tasks").details?.items ?? [];
+  const lateLongest = longTasks
+    .filter((t) => t.startTime >= lcp)
+    .reduce((m, t) => Math.max(m, t.duration), 0);
+  if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+  return {
+    score: lhr.categories.performance.score,
+    fcp: audit("first-contentful-paint").numericValue,
+    lcp,
+    tbt: audit("total-blocking-time").numericValue,
+    script: scriptBytes,
+    total: totalBytes,
+    requests: items.length,
+    longTask: lateLongest,
+  };
+}
+
+async function measureScreen(context, port, url, path, store) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await freshOrigin(context, url, store);
+    runs.push(await lighthouseRun(port, `${url}${path}`));
+  }
+  const out = {};
+  for (const key of Object.keys(runs[0])) out[key] = median(runs.map((r) => r[key]));
+  return out;
+}
+
+async function openHome(context, url) {
+  await freshOrigin(context, url, { token: SAMPLE_USER_TOKEN });
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 823 });
+  await page.goto(`${url}/`);
+  await page.getByTestId("home-podcast-row").first().waitFor();
+  return page;
+}
+
+/** Main-thread busy share over 10 s on the home tab with nothing touched, on a 4× slower CPU. */
+async function measureIdle(context, url) {
+  const page = await openHome(context, url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.waitForTimeout(3000);
+  await cdp.send("Performance.enable");
+  const busy = async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return get("TaskDuration");
+  };
+  const before = await busy();
+  const started = Date.now();
+  await page.waitForTimeout(10_000);
+  const share = (await busy()) - before;
+  const elapsed = (Date.now() - started) / 1000;
+  await cdp.detach();
+  await page.close();
+  return share / elapsed;
+}
+
+/** Heap after 50 open/close cycles of the podcast list and the episode screen, against after the first. */
+async function measureMemory(context, url) {
+  const page = await openHome(context, url);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  const top = () => page.locator(".route-page:not(.route-covered)").last();
+  const cycle = async () => {
+    await page.evaluate(() => void window.velmarNavigator.toNamed("/Podcast"));
+    await top().getByTestId("home-podcast-row").first().click();
+    await page.waitForFunction(() => {
+      const pages = document.querySelectorAll(".route-page:not(.route-covered)");
+      return pages[pages.length - 1]?.getAttribute("data-route") === "/Episode";
+    });
+    // Let the episode screen's loads answer before it closes.
+    await page.waitForTimeout(200);
+    await page.evaluate(() => window.velmarNavigator.back());
+    await page.waitForFunction(() => {
+      const pages = document.querySelectorAll(".route-page:not(.route-covered)");
+      return pages[pages.length - 1]?.getAttribute("data-route") === "/Podcast";
+    });
+    await page.evaluate(() => window.velmarNavigator.back());
+    await page.waitForFunction(() => document.querySelectorAll(".route-page").length === 1);
+    await page.evaluate(() => window.velmarNavigator.idle());
+  };
+  const settle = async () => {
+    await page.waitForTimeout(500);
+    for (let i = 0; i < 3; i += 1) await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const controllers = await page.evaluate(() => window.velmarRegistry?.size() ?? Number.NaN);
+    return { heap: usedSize, controllers };
+  };
+  await cycle();
+  const first = await settle();
+  for (let i = 1; i < 50; i += 1) await cycle();
+  const last = await settle();
+  await cdp.detach();
+  await page.close();
+  return { first, last };
+}
+
+const kb = (bytes) => `${(bytes / KB).toFixed(0)} KB`;
+const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const mark = (ok) => (ok ? "ok  " : "OVER");
+
+function line(label, value, ok, budget) {
+  console.log(`  ${mark(ok)} ${label.padEnd(34)} ${String(value).padStart(10)}   ${budget ?? ""}`);
+}
+
+function printScreen(title, r, b) {
+  console.log(`\n${title} (median of ${RUNS}, Lighthouse simulated mobile)`);
+  line(
+    "score",
+    r.score.toFixed(2),
+    b.score === undefined || r.score >= b.score,
+    b.score ? `≥ ${b.score}` : "",
+  );
+  line("first contentful paint", s(r.fcp), true);
+  line(
+    "largest contentful paint",
+    s(r.lcp),
+    b.lcp === undefined || r.lcp <= b.lcp,
+    b.lcp ? `≤ ${s(b.lcp)}` : "",
+  );
+  line(
+    "total blocking time",
+    `${r.tbt.toFixed(0)} ms`,
+    b.tbt === undefined || r.tbt <= b.tbt,
+    b.tbt ? `≤ ${b.tbt} ms` : "",
+  );
+  line(
+    "longest task after the largest paint",
+    `${r.longTask.toFixed(0)} ms`,
+    b.longTask === undefined || r.longTask <= b.longTask,
+    b.longTask ? `≤ ${b.longTask} ms` : "",
+  );
+  line(
+    "script transferred",
+    kb(r.script),
+    b.script === undefined || r.script <= b.script,
+    b.script ? `≤ ${kb(b.script)}` : "",
+  );
+  line(
+    "total transferred",
+    kb(r.total),
+    b.total === undefined || r.total <= b.total,
+    b.total ? `≤ ${kb(b.total)}` : "",
+  );
+  line("requests", r.requests, true);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!process.argv.includes("--no-build")) build();
+  const dist = gzippedCopy();
+  const { url, child } = await startBackend(dist);
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), "velmar-bench-profile-"));
+  const isRoot = process.getuid?.() === 0;
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [
+      `--remote-debugging-port=${port}`,
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...(isRoot ? ["--no-sandbox"] : []),
+    ],
+  });
+  try {
+    const only = process.env.BENCH_ONLY;
+    if (!only || only === "intro")
+      printScreen("Intro, first visit", await measureScreen(context, port, url, "/", {}), budgets.intro);
+    if (!only || only === "home")
+      printScreen(
+        "Home tab, signed in",
+        await measureScreen(context, port, url, "/", { token: SAMPLE_USER_TOKEN }),
+        budgets.home,
+      );
+    if (!only || only === "idle") {
+      const idle = await measureIdle(context, url);
+      console.log("\nHome tab left alone for 10 s (4× slower CPU)");
+      line(
+        "main thread busy",
+        `${(idle * 100).toFixed(1)} %`,
+        idle < budgets.idleShare,
+        `< ${budgets.idleShare * 100} %`,
+      );
+    }
+    if (!only || only === "memory") {
+      const { first, last } = await measureMemory(context, url);
+      const growth = last.heap - first.heap;
+      console.log("\nPodcast list and episode screen opened and closed 50 times");
+      line("heap after the first cycle", `${(first.heap / 1048576).toFixed(1)} MB`, true);
+      line(
+        "heap after 50 cycles",
+        `${(last.heap / 1048576).toFixed(1)} MB`,
+        growth <= budgets.heapGrowth,
+        "within 5 MB",
+      );
+      line(
+        "registered controllers, first / 50th",
+        `${first.controllers} / ${last.controllers}`,
+        first.controllers === last.controllers,
+        "equal",
+      );
+    }
+  } finally {
+    await context.close();
+    child.kill("SIGTERM");
+    rmSync(profile, { recursive: true, force: true });
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from "axios";
+import type { AxiosAdapter, AxiosInstance, AxiosStatic } from "axios";
 import {
   type HttpClient,
   type HttpClientFactory,
@@ -12,6 +12,21 @@ import { multipartBody } from "./multipartBody";
 
 type AdapterName = "xhr" | "http" | "fetch";
 
+// axios loads with the first request, so a screen that sends none (the intro) never downloads it.
+let loadingAxios: Promise<AxiosStatic> | undefined;
+
+function loadAxios(): Promise<AxiosStatic> {
+  loadingAxios ??= import("axios").then(
+    (module) => module.default,
+    (cause: unknown) => {
+      // A failed chunk load (no connection) is tried again with the next request.
+      loadingAxios = undefined;
+      throw new HttpError(cause instanceof Error ? cause.message : String(cause), "network");
+    },
+  );
+  return loadingAxios;
+}
+
 function plainHeaders(headers: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (headers && typeof headers === "object") {
@@ -24,16 +39,21 @@ function plainHeaders(headers: unknown): Record<string, string> {
 
 export class AxiosHttpClient implements HttpClient {
   private readonly handlers: HttpErrorHandler[] = [];
-  private readonly instance: AxiosInstance;
+  private instance: AxiosInstance | undefined;
   private readonly encodesForms: boolean;
 
   constructor(
-    options: HttpClientOptions,
-    adapter: AdapterName | AxiosAdapter | undefined,
+    private readonly options: HttpClientOptions,
+    private readonly adapter: AdapterName | AxiosAdapter | undefined,
     private readonly logRequests: boolean,
   ) {
-    this.instance = axios.create({ timeout: options.timeoutMs ?? 0, adapter });
     this.encodesForms = adapter === "http";
+  }
+
+  private async axiosInstance(): Promise<{ axios: AxiosStatic; instance: AxiosInstance }> {
+    const axios = await loadAxios();
+    this.instance ??= axios.create({ timeout: this.options.timeoutMs ?? 0, adapter: this.adapter });
+    return { axios, instance: this.instance };
   }
 
   addErrorHandler(handler: HttpErrorHandler): void {
@@ -43,14 +63,17 @@ export class AxiosHttpClient implements HttpClient {
   async request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
     // Only the method and the address are ever written out; headers carry the token.
     if (this.logRequests) console.debug(`${request.method} ${request.url}`);
+    let axios: AxiosStatic | undefined;
     try {
+      const loaded = await this.axiosInstance();
+      axios = loaded.axios;
       let { data, headers } = request;
       if (this.encodesForms && typeof FormData !== "undefined" && data instanceof FormData) {
         const encoded = await multipartBody(data);
         data = encoded.body;
         headers = { ...headers, "Content-Type": encoded.contentType };
       }
-      const answer = await this.instance.request({
+      const answer = await loaded.instance.request({
         method: request.method,
         url: request.url,
         headers,
@@ -73,7 +96,7 @@ export class AxiosHttpClient implements HttpClient {
         headers: plainHeaders(answer.headers),
       };
     } catch (cause) {
-      const error = toHttpError(cause);
+      const error = toHttpError(cause, axios);
       for (const handler of this.handlers) {
         try {
           handler(error);
@@ -86,8 +109,9 @@ export class AxiosHttpClient implements HttpClient {
   }
 }
 
-function toHttpError(cause: unknown): HttpError {
-  if (isAxiosError(cause)) {
+function toHttpError(cause: unknown, axios: AxiosStatic | undefined): HttpError {
+  if (cause instanceof HttpError) return cause;
+  if (axios?.isAxiosError(cause)) {
     if (cause.response) {
       return new HttpError(cause.message, "response", {
         status: cause.response.status,

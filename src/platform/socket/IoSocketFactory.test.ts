@@ -53,6 +53,18 @@ describe("IoSocketFactory against a Socket.IO server on 127.0.0.1", () => {
     expect(socket.connected).toBe(false);
   });
 
+  it("delivers what was emitted before the connection was made, and a connection closed at once never opens", async () => {
+    const before = handshakes.length;
+    const closed = new IoSocketFactory().connect(base, "/echo");
+    closed.disconnect();
+    const socket = new IoSocketFactory().connect(base, "/echo");
+    const told = new Promise<unknown>((resolve) => socket.on("told", resolve));
+    socket.emit("tell", "early");
+    expect(await told).toBe("early");
+    expect(handshakes.length).toBe(before + 1);
+    socket.disconnect();
+  });
+
   it.each([
     ["/competition/", "/user-duel", "https://app.example/", "https://app.example/user-duel"],
     ["https://ws.example/api/", "private-chat", "https://app.example/", "https://ws.example/private-chat"],

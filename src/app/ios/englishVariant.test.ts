@@ -31,7 +31,11 @@ afterEach(() => {
 
 describe("the variant's request service", () => {
   it("answers the transport's own message and status, and shows no card", async () => {
-    await backend.script({ path: "/static/velmar-data/podcasts/podcasts.json", status: 404, body: { message: "gone" } });
+    await backend.script({
+      path: "/static/velmar-data/podcasts/podcasts.json",
+      status: 404,
+      body: { message: "gone" },
+    });
     const answer = await new ApiService().getRequest(staticUrl("podcasts.json"));
     expect(answer).toMatchObject({ status: Status.error, statusCode: 404 });
     expect(answer.message).not.toBe("gone");
@@ -41,7 +45,11 @@ describe("the variant's request service", () => {
 
   it("signs out on a 401 of the main API only, never on one of the static host", async () => {
     await backend.script([
-      { path: "/static/velmar-data/podcasts/podcasts.json", status: 401, body: { message: "Unauthenticated." } },
+      {
+        path: "/static/velmar-data/podcasts/podcasts.json",
+        status: 401,
+        body: { message: "Unauthenticated." },
+      },
       { path: "/api/v1/podcasts/9001/comments", status: 401, body: { message: "Unauthenticated." } },
     ]);
     const api = new ApiService();
@@ -71,7 +79,17 @@ describe("PodcastLogicIOS", () => {
   });
 
   it("reads has_liked as true unless it is a boolean, and the missing texts as their defaults", () => {
-    const base = { id: 1, slug: "s", title: "t", likes: 0, status: "p", type: "x", content_type: "audio", tellers: [], topics: [] };
+    const base = {
+      id: 1,
+      slug: "s",
+      title: "t",
+      likes: 0,
+      status: "p",
+      type: "x",
+      content_type: "audio",
+      tellers: [],
+      topics: [],
+    };
     const [a, b] = PodcastData.fromJson({ data: [base, { ...base, has_liked: false, body: "b" }] }).data;
     expect([a?.hasLiked, a?.body, a?.duration, a?.image]).toEqual([true, "", "0", null]);
     expect(b?.hasLiked).toBe(false);
@@ -117,7 +135,11 @@ describe("EpisodeLogicIOS", () => {
     await logic.getEpisode(9001);
     await backend.script({
       path: "/static/velmar-data/podcasts/9002/episoes.json",
-      body: { data: [], links: {}, meta: { current_page: 1, from: 1, last_page: 1, per_page: 1, to: 1, total: 0, links: [], path: "" } },
+      body: {
+        data: [],
+        links: {},
+        meta: { current_page: 1, from: 1, last_page: 1, per_page: 1, to: 1, total: 0, links: [], path: "" },
+      },
     });
     await logic.getEpisode(9002);
     expect(logic.episodeState.status).toBe(Status.error);
@@ -130,7 +152,16 @@ describe("EpisodeLogicIOS", () => {
     ["null media", { media: null }, true],
     ["an empty media list", { media: [] }, false],
   ])("reads an episode with %s: readable %s", (_case, change, readable) => {
-    const episode = { id: 1, title: "t", image: "i", likes: 0, airtime: 0, tellers: [], topics: [], ...change };
+    const episode = {
+      id: 1,
+      title: "t",
+      image: "i",
+      likes: 0,
+      airtime: 0,
+      tellers: [],
+      topics: [],
+      ...change,
+    };
     const file = {
       data: [episode],
       links: { first: null, last: null, prev: null, next: null },
@@ -145,9 +176,14 @@ describe("EpisodeLogicIOS", () => {
     await logic.submitComment(9001);
     expect(logic.submitState).toMatchObject({ status: Status.success, data: "Done" });
     expect(logic.commentController.text).toBe("");
-    await expect.poll(() => logic.commentsState.data?.data.map((c) => c.body)).toEqual(["Loved the first episode.", "Lovely show"]);
+    await expect
+      .poll(() => logic.commentsState.data?.data.map((c) => c.body))
+      .toEqual(["Loved the first episode.", "Lovely show"]);
     const post = (await backend.requests()).find((r) => r.method === "POST");
-    expect(post).toMatchObject({ body: { body: "Lovely show" }, headers: { authorization: "Bearer local-token-user-2" } });
+    expect(post).toMatchObject({
+      body: { body: "Lovely show" },
+      headers: { authorization: "Bearer local-token-user-2" },
+    });
 
     await backend.reset();
     app.platform.storage.remove("tokenIOS");

@@ -20,7 +20,13 @@ const LABELS = ["Home", "Podcasts", "Liked", "About"];
 
 /** The height of a bar icon: large when it floats for the selected item. */
 export function IconBTNNav(src: string, selected: boolean) {
-  return <SvgIcon src={src} height={selected ? "55px" : "25px"} />;
+  if (!selected) return <SvgIcon src={src} height="25px" />;
+  // Our icon files are line drawings; on a purple disc the floating one reads as the selection.
+  return (
+    <span className="ios-nav-selected">
+      <SvgIcon src={src} color="#fff" height="28px" />
+    </span>
+  );
 }
 
 /** The English shell's bottom bar over its soft shadow box. */

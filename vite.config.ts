@@ -1,13 +1,39 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { firstRoutePreload } from "./scripts/vite/firstRoutePreload";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    firstRoutePreload({
+      storeKey: "velmar:token",
+      signedOut: {
+        modules: ["src/app/pages/intro/IntroScreen.tsx", "src/app/pages/intro/IntroState.ts"],
+        pictures: [
+          "assets/images/intro_bg.svg",
+          "assets/images/splash_logo_circular.svg",
+          "assets/images/intro_1.svg",
+        ],
+      },
+      signedIn: {
+        modules: [
+          "src/app/pages/wrapper/WrapperScreen.tsx",
+          "src/app/pages/update_app/UpdateAppState.ts",
+          "src/app/pages/settings/SettingProfileState.ts",
+          "src/app/pages/episodes/EpisodeState.ts",
+          "src/app/pages/podcasts/PodcastState.ts",
+          "src/app/pages/home/HomeState.ts",
+          "src/app/pages/chats/ChatsBinding.ts",
+          "src/app/pages/notification/NotificationBinding.ts",
+        ],
+      },
+    }),
+  ],
   envPrefix: "VELMAR_",
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,7 +1,16 @@
 // `npm run bench`: builds the client, serves a gzipped copy of dist with the local back end behind
 // it, and prints load and run figures against their budgets. It measures; it does not fail.
 import { spawn, spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -94,6 +103,8 @@ async function freshOrigin(context, url, values) {
   await page.close();
 }
 
+let reportCount = 0;
+
 async function lighthouseRun(port, url) {
   const result = await lighthouse(url, {
     port,
@@ -103,6 +114,11 @@ async function lighthouseRun(port, url) {
     disableStorageReset: true,
   });
   const lhr = result.lhr;
+  if (process.env.BENCH_REPORTS) {
+    mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
+    reportCount += 1;
+    writeFileSync(join(process.env.BENCH_REPORTS, `lighthouse-${reportCount}.json`), result.report);
+  }
   const audit = (id) => lhr.audits[id];
   const items = audit("network-requests").details.items;
   const scriptBytes = items

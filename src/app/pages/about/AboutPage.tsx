@@ -12,7 +12,7 @@ export function AboutPage() {
     <div className="about-page" data-testid="about-page">
       <div className="about-scroll">
         <div className="about-header">
-          <img className="about-picture" src={assetUrl("assets/images/intro_3.png")} alt="" />
+          <img className="about-picture" src={assetUrl("assets/images/intro_3.svg")} alt="" />
         </div>
         <p className="about-text" data-testid="about-text">
           {tr("about1")}

@@ -12,9 +12,9 @@ export class IntroLogic extends Controller {
   readonly pageController = new PageController(0);
   // Looked up once: the pages keep the language chosen when the intro opened.
   readonly pages: readonly IntroModels[] = [
-    new IntroModels(tr("intro2"), tr("intro3"), "assets/images/intro_1.png"),
-    new IntroModels(tr("intro4"), tr("intro5"), "assets/images/intro_2.png"),
-    new IntroModels(tr("intro6"), tr("intro7"), "assets/images/intro_3.png"),
+    new IntroModels(tr("intro2"), tr("intro3"), "assets/images/intro_1.svg"),
+    new IntroModels(tr("intro4"), tr("intro5"), "assets/images/intro_2.svg"),
+    new IntroModels(tr("intro6"), tr("intro7"), "assets/images/intro_3.svg"),
   ];
   showBack = false;
   progress = 0;

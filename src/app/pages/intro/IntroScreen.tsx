@@ -34,7 +34,7 @@ const ProgressRing = observer(function ProgressRing({ logic }: { logic: IntroLog
           strokeDashoffset={RING * (1 - logic.progress / 100)}
         />
       </svg>
-      <img src={assetUrl("assets/images/splash_logo_circular.png")} alt="" className="intro-ring-logo" />
+      <img src={assetUrl("assets/images/splash_logo_circular.svg")} alt="" className="intro-ring-logo" />
     </div>
   );
 });
@@ -76,7 +76,14 @@ const Pages = observer(function Pages({ logic }: { logic: IntroLogic }) {
             data-testid={`intro-page-${index}`}
             aria-hidden={index !== page || undefined}
           >
-            <img src={assetUrl(item.image)} alt="" className="intro-picture" draggable={false} />
+            <img
+              src={assetUrl(item.image)}
+              alt=""
+              width={320}
+              height={320}
+              className="intro-picture"
+              draggable={false}
+            />
             <h2 className="intro-title">{item.title}</h2>
             <p className="intro-description">{item.description}</p>
           </section>
@@ -140,7 +147,7 @@ export const IntroScreen = observer(function IntroScreen() {
     <div
       className="intro-screen"
       data-testid="intro-screen"
-      style={{ backgroundImage: `url("${assetUrl("assets/images/intro_bg.png")}")` }}
+      style={{ backgroundImage: `url("${assetUrl("assets/images/intro_bg.svg")}")` }}
     >
       <ProgressRing logic={logic} />
       <button

@@ -93,7 +93,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const isEnglish = registry.maybeFind(LanguageController)?.isEnglish ?? false;
   return (
     <div className="settings-screen" data-testid="settings-screen">
-      <img className="settings-bg" src={assetUrl("assets/images/intro_bg.png")} alt="" />
+      <img className="settings-bg" src={assetUrl("assets/images/intro_bg.svg")} alt="" />
       <div className="settings-username" data-testid="settings-username" dir="auto">
         {username}
       </div>

@@ -30,6 +30,8 @@ export default defineConfig({
           "src/app/pages/home/HomeState.ts",
           "src/app/pages/chats/ChatsBinding.ts",
           "src/app/pages/notification/NotificationBinding.ts",
+          // The shell's first requests need it at once.
+          "node_modules/axios/index.js",
         ],
       },
     }),

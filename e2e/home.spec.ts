@@ -252,3 +252,35 @@ test.describe("the home tab", () => {
     });
   }
 });
+
+test.describe("the home tab at rest", () => {
+  /** The endless animations running now, by the class of what they move. */
+  const endless = (page: Page) =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === "running" && a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+        )
+        .map((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.className ?? ""),
+    );
+
+  test("runs no shimmer once the covers on screen have loaded, nor for those below the fold", async ({
+    page,
+    openSignedIn,
+  }) => {
+    await openSignedIn();
+    await expect(page.getByTestId("home-list-podcasts").getByTestId("home-podcast-row")).toHaveCount(30);
+    await expect.poll(() => endless(page)).toEqual([]);
+  });
+
+  test("stops a cover's shimmer when its picture fails to load", async ({ page, backend, openSignedIn }) => {
+    await backend.script({ path: "/static/covers/*", status: 404, body: "" });
+    await openSignedIn();
+    const rows = page.getByTestId("home-list-podcasts").getByTestId("home-podcast-row");
+    await expect(rows).toHaveCount(30);
+    await expect(rows.first().locator(".cover-loading")).toBeVisible();
+    await expect.poll(() => endless(page)).toEqual([]);
+  });
+});

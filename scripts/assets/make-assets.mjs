@@ -185,6 +185,8 @@ function pngScene(path) {
   if (name === "intro_2") return pictureSvg("lucide:graduation-cap", 320, 320);
   if (name === "intro_3") return pictureSvg("lucide:coins", 320, 320);
   if (/^(IR|UK)$/.test(name)) return flagSvg(name);
+  // Shown 20 px high beside the balance: drawn at three times that, not at 256.
+  if (name === "token-coin-velmar") return pictureSvg(name, 64, 64);
   if (/^Ellipse/.test(name)) return ringSvg(256);
   return pictureSvg(name, 256, 256);
 }

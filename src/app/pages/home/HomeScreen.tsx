@@ -70,7 +70,7 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
             {user?.username ?? "loading..."}
           </span>
           <span className="home-coins">
-            <img src={asset("assets/images/token-coin-velmar.png")} alt="" />
+            <img src={asset("assets/images/token-coin-velmar.png")} alt="" width={20} height={20} />
             <span data-testid="home-balance">{formatBalance(user?.balance)}</span>
           </span>
         </span>

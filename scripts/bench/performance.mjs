@@ -190,21 +190,24 @@ async function measureMemory(context, url) {
   const page = await openHome(context, url);
   const cdp = await context.newCDPSession(page);
   await cdp.send("HeapProfiler.enable");
-  const top = () => page.locator(".route-page:not(.route-covered)").last();
-  const cycle = async () => {
-    await page.evaluate(() => void window.velmarNavigator.toNamed("/Podcast"));
-    await top().getByTestId("home-podcast-row").first().click();
-    await page.waitForFunction(() => {
+  const onTop = (route) =>
+    page.waitForFunction((name) => {
       const pages = document.querySelectorAll(".route-page:not(.route-covered)");
-      return pages[pages.length - 1]?.getAttribute("data-route") === "/Episode";
-    });
+      return pages[pages.length - 1]?.getAttribute("data-route") === name;
+    }, route);
+  const top = () => page.locator(".route-page:not(.route-covered)").last();
+  // The podcast list opens as a person opens it: a category of the categories tab.
+  await page.getByTestId("wrapper-nav-1").click();
+  await page.getByTestId("category-tab-1").click();
+  const cycle = async () => {
+    await page.getByTestId("category-box").first().click();
+    await onTop("/Podcast");
+    await top().getByTestId("home-podcast-row").first().click();
+    await onTop("/Episode");
     // Let the episode screen's loads answer before it closes.
     await page.waitForTimeout(200);
     await page.evaluate(() => window.velmarNavigator.back());
-    await page.waitForFunction(() => {
-      const pages = document.querySelectorAll(".route-page:not(.route-covered)");
-      return pages[pages.length - 1]?.getAttribute("data-route") === "/Podcast";
-    });
+    await onTop("/Podcast");
     await page.evaluate(() => window.velmarNavigator.back());
     await page.waitForFunction(() => document.querySelectorAll(".route-page").length === 1);
     await page.evaluate(() => window.velmarNavigator.idle());

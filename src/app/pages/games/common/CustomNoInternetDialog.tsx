@@ -23,12 +23,28 @@ export const CustomNoInternetDialog = observer(function CustomNoInternetDialog({
     <CustomDialogApp height="max(27cqh, 190px)" width="min(328px, 92cqw)">
       <div className="no-internet" data-testid="games-no-internet" role="alertdialog">
         <p className="no-internet-title">اوه!</p>
-        <p className="no-internet-text">به نظر می‌رسه اینترنتت قطع شده! لطفاً بررسی کن و دوباره به بازی برگرد.</p>
+        <p className="no-internet-text">
+          به نظر می‌رسه اینترنتت قطع شده! لطفاً بررسی کن و دوباره به بازی برگرد.
+        </p>
         <div className="no-internet-actions">
-          <button type="button" className="no-internet-retry" data-testid="games-no-internet-retry" onClick={onRetry}>
-            {retrying ? <span className="games-spinner" role="progressbar" aria-label="retrying" /> : "تلاش مجدد"}
+          <button
+            type="button"
+            className="no-internet-retry"
+            data-testid="games-no-internet-retry"
+            onClick={onRetry}
+          >
+            {retrying ? (
+              <span className="games-spinner" role="progressbar" aria-label="retrying" />
+            ) : (
+              "تلاش مجدد"
+            )}
           </button>
-          <button type="button" className="no-internet-home" data-testid="games-no-internet-home" onClick={goHome}>
+          <button
+            type="button"
+            className="no-internet-home"
+            data-testid="games-no-internet-home"
+            onClick={goHome}
+          >
             رفتن به خانه
           </button>
         </div>

@@ -20,7 +20,12 @@ import { printFormattedJson, UserDataOffline } from "../common/UserDataOffline";
 import { FromJsonGetInfoGames, InfoModel } from "../model/InfoModel";
 import { RandomPodcastModel } from "../model/RandomPodcastModel";
 import { type DuelEvent, type DuelStatus, nextStatus } from "./duelMachine";
-import { closeNoInternetDialog, openNoInternetDialog, openResultScreen, openWaitingScreen } from "./duelScreens";
+import {
+  closeNoInternetDialog,
+  openNoInternetDialog,
+  openResultScreen,
+  openWaitingScreen,
+} from "./duelScreens";
 import { Answer, QuestionModel } from "./models/QuestionModel";
 
 export const DUEL_NAMESPACE = "/user-duel";
@@ -346,7 +351,10 @@ export class OneByOneGameController extends Controller {
         this.randomPodcast = new DataState({ status: Status.success, data: model, statusCode: 200 });
       } catch (error) {
         this.reportReadFailure(error);
-        this.randomPodcast = new DataState({ status: Status.error, message: `An error occurred: ${errorText(error)}` });
+        this.randomPodcast = new DataState({
+          status: Status.error,
+          message: `An error occurred: ${errorText(error)}`,
+        });
       }
     });
   }
@@ -372,7 +380,10 @@ export class OneByOneGameController extends Controller {
         this.infoState = new DataState({ status: Status.success, data: options, statusCode: 200 });
       } catch (error) {
         this.reportReadFailure(error);
-        this.infoState = new DataState({ status: Status.error, message: `An error occurred: ${errorText(error)}` });
+        this.infoState = new DataState({
+          status: Status.error,
+          message: `An error occurred: ${errorText(error)}`,
+        });
       }
     });
   }
@@ -393,7 +404,11 @@ export class OneByOneGameController extends Controller {
     if (!this.dispatch("join")) return;
     let message: unknown;
     try {
-      const ack = await socket.emitWithAck("join", { podcast_id: this.podcastId, info_id: infoId }, ACK_TIMEOUT_MS);
+      const ack = await socket.emitWithAck(
+        "join",
+        { podcast_id: this.podcastId, info_id: infoId },
+        ACK_TIMEOUT_MS,
+      );
       message = isJsonMap(ack) ? ack.message : undefined;
     } catch (error) {
       debug("Duel: join not acknowledged", errorText(error));
@@ -404,7 +419,10 @@ export class OneByOneGameController extends Controller {
       return;
     }
     this.dispatch("joinRefused");
-    Utils.showSnakBar(StatusRequest.ERROR, typeof message === "string" && message !== "" ? message : "خطای ناشناخته");
+    Utils.showSnakBar(
+      StatusRequest.ERROR,
+      typeof message === "string" && message !== "" ? message : "خطای ناشناخته",
+    );
   }
 
   async leave(): Promise<void> {
@@ -541,7 +559,9 @@ export class OneByOneGameController extends Controller {
     if (this.endDecided) {
       if (this.isDraw) outcome = "draw";
       else if (this.winnerId !== undefined && ownId) outcome = this.winnerId === ownId ? "win" : "loss";
-      else outcome = UserDataOffline.username !== "" && UserDataOffline.username === this.winnerName ? "win" : "loss";
+      else
+        outcome =
+          UserDataOffline.username !== "" && UserDataOffline.username === this.winnerName ? "win" : "loss";
     }
     return {
       outcome,
@@ -663,7 +683,10 @@ export class OneByOneGameController extends Controller {
   private handleReady(data: unknown): void {
     if (!this.dispatch("ready")) return;
     try {
-      const competition = read.map(read.map(read.map(data, "ready").result, "result").competition, "competition");
+      const competition = read.map(
+        read.map(read.map(data, "ready").result, "result").competition,
+        "competition",
+      );
       this.competitionId = readCompetitionId(competition);
       this.questionsCount = read.optInt(competition, "questions_count");
       this.updateParticipantInfo(competition.participants);
@@ -768,7 +791,8 @@ export class OneByOneGameController extends Controller {
     const result = ack.result;
     this.answerStatus = typeof result.status === "number" ? result.status : undefined;
     if (typeof result.selected_option_id === "string") this.selectedOptionId = result.selected_option_id;
-    if (result.status === 1 && typeof result.correct_option === "string") this.correctOptionId = result.correct_option;
+    if (result.status === 1 && typeof result.correct_option === "string")
+      this.correctOptionId = result.correct_option;
     this.update();
   }
 
@@ -788,7 +812,10 @@ export class OneByOneGameController extends Controller {
     debug("OneByOneGameController.handleHistory");
     let count = EMPTY_ROWS;
     try {
-      const competition = read.map(read.map(read.map(data, "history").result, "result").competition, "competition");
+      const competition = read.map(
+        read.map(read.map(data, "history").result, "result").competition,
+        "competition",
+      );
       const questionsCount = read.optInt(competition, "questions_count");
       count = questionsCount ?? EMPTY_ROWS;
       const id = readCompetitionId(competition);
@@ -840,7 +867,9 @@ export class OneByOneGameController extends Controller {
     }
     this.update();
     // The coins won or refunded show on the profile at once.
-    this.profileLogic.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
+    this.profileLogic
+      .getUserProfileData()
+      .catch((error: unknown) => console.error("Profile load failed", error));
     openResultScreen(this.result);
   }
 
@@ -886,7 +915,9 @@ export class OneByOneGameController extends Controller {
     this.firstAvatar = avatarUrl(competitor(winner[1]));
     this.secondAvatar = avatarUrl(competitor(loser[1]));
     this.endDecided = true;
-    debug(`Winner: ${this.winnerName}, Score: ${this.winnerScore}; Loser: ${this.loserName}, Score: ${this.loserScore}`);
+    debug(
+      `Winner: ${this.winnerName}, Score: ${this.winnerScore}; Loser: ${this.loserName}, Score: ${this.loserScore}`,
+    );
   }
 
   private handleCanceled(): void {

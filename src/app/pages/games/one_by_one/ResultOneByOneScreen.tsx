@@ -45,7 +45,15 @@ function openOpponent(name: string, firstId: number, secondId: number): void {
 }
 
 /** An image that turns about its centre once every 40 s. */
-export function RotatingWinnerAnimWidget({ image, size, scale }: { image: string; size: number; scale: number }) {
+export function RotatingWinnerAnimWidget({
+  image,
+  size,
+  scale,
+}: {
+  image: string;
+  size: number;
+  scale: number;
+}) {
   return (
     <span className="rotating-image" style={{ inlineSize: `${size}cqh`, blockSize: `${size}cqh` }}>
       <img src={assetUrl(image)} alt="" style={{ scale: String(scale) }} />
@@ -123,7 +131,12 @@ function DrawUserBoxResult({
 }) {
   return (
     <div className="result-box is-draw" data-testid="duel-result-draw-box">
-      <button type="button" className="result-ring" aria-label={name} onClick={() => openOpponent(name, firstId, secondId)}>
+      <button
+        type="button"
+        className="result-ring"
+        aria-label={name}
+        onClick={() => openOpponent(name, firstId, secondId)}
+      >
         <NetworkAvatar src={avatar} fallback="assets/images/profile3.png" placeholderFill="#6A6184" />
       </button>
       <bdi className="result-name" dir="ltr">
@@ -152,7 +165,13 @@ export function ResultOneByOneScreen(result: DuelResult) {
   return (
     <div className="result-screen" data-testid="duel-result" data-outcome={outcome}>
       <header className="games-header">
-        <button type="button" className="games-back" aria-label="back" onClick={goHome} data-testid="duel-result-back">
+        <button
+          type="button"
+          className="games-back"
+          aria-label="back"
+          onClick={goHome}
+          data-testid="duel-result-back"
+        >
           <img src={assetUrl("assets/icons/intro_arrow.svg")} alt="" />
         </button>
         <h1 className="games-title">رقابت تک به تک</h1>

@@ -25,15 +25,19 @@ export function WaitingScreen() {
       <h1 className="games-title">رقابت تک به تک</h1>
       <div className="games-flex" />
       <div className="waiting-avatar-block">
-        <NetworkAvatar className="waiting-avatar" src={UserDataOffline.userAvatar} fallback="assets/images/profile.png" />
+        <NetworkAvatar
+          className="waiting-avatar"
+          src={UserDataOffline.userAvatar}
+          fallback="assets/images/profile.png"
+        />
         <span className="waiting-hourglass">
           <AnimatedHourglass duration={3000} />
         </span>
       </div>
       <p className="waiting-title">منتظر اعلام نتیجه باش!</p>
       <p className="waiting-text">
-        حریف مشغول پاسخ دادن به سوالات هست. فقط چند لحظه صبر کن تا نتیجه نهایی مشخص بشه. به‌زودی معلوم می‌شه برنده‌ی
-        این رقابت کیه!
+        حریف مشغول پاسخ دادن به سوالات هست. فقط چند لحظه صبر کن تا نتیجه نهایی مشخص بشه. به‌زودی معلوم می‌شه
+        برنده‌ی این رقابت کیه!
       </p>
       <div className="games-flex" />
       <CustomBTNWidget

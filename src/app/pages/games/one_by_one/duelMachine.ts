@@ -60,7 +60,13 @@ const LIVE: Moves = {
 
 // A server that takes the user back after a reconnect resumes the game on the new connection,
 // so the game's events are also taken right after "connect".
-const RESUMED: Moves = { ready: "ready", question: "question", history: "same", waiting: "waiting", end: "ended" };
+const RESUMED: Moves = {
+  ready: "ready",
+  question: "question",
+  history: "same",
+  waiting: "waiting",
+  end: "ended",
+};
 
 export const DUEL_MOVES: Record<DuelStatus, Moves> = {
   idle: { open: "connecting", close: "idle" },
@@ -69,7 +75,14 @@ export const DUEL_MOVES: Record<DuelStatus, Moves> = {
   joining: { ...LIVE, joined: "searching", joinRefused: "connected", ready: "ready" },
   searching: { ...LIVE, ready: "ready" },
   ready: { ...LIVE, question: "question", history: "same", answer: "same", waiting: "waiting", end: "ended" },
-  question: { ...LIVE, question: "question", answer: "same", history: "same", waiting: "waiting", end: "ended" },
+  question: {
+    ...LIVE,
+    question: "question",
+    answer: "same",
+    history: "same",
+    waiting: "waiting",
+    end: "ended",
+  },
   waiting: { ...LIVE, history: "same", answer: "same", end: "ended" },
   ended: { ...LIVE, history: "same" },
   lost: { open: "connecting", connectError: "lost", close: "idle", left: "idle", canceled: "idle" },

@@ -35,9 +35,12 @@ describe("duel records", () => {
     expect(Answer.fromJson(json).status).toBe(status);
   });
 
-  it.each([[{ status: 2 }], [{ status: 2, answered_at: "yesterday" }]])("refuses an answer without a readable date %j", (json) => {
-    expect(() => Answer.fromJson(json)).toThrow();
-  });
+  it.each([[{ status: 2 }], [{ status: 2, answered_at: "yesterday" }]])(
+    "refuses an answer without a readable date %j",
+    (json) => {
+      expect(() => Answer.fromJson(json)).toThrow();
+    },
+  );
 
   it("keeps coin options absent without data and writes every scalar key", () => {
     expect(FromJsonGetInfoGames.fromJson({}).data).toBeUndefined();

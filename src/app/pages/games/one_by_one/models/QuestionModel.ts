@@ -1,4 +1,4 @@
-import { JsonReadError, type JsonMap, read } from "../../../../../lib/json/read";
+import { type JsonMap, JsonReadError, read } from "../../../../../lib/json/read";
 import { readIsoDate } from "../../../../common/services/IsoDate";
 
 /** One answer option; its id is required, so a question with a bad option is not read at all. */

@@ -165,6 +165,8 @@ export class OneByOneGameController extends Controller {
   winnerId: number | undefined = undefined;
   award: string | undefined = undefined;
   endDecided = false;
+  /** The signed-in user's id when the end arrived, before the profile reloads. */
+  private ownIdAtEnd: number | undefined;
 
   private socket: SocketConnection | undefined;
   /** Removes the current connection's handlers and closes it. */
@@ -554,7 +556,7 @@ export class OneByOneGameController extends Controller {
 
   /** What the result screen shows, decided by the signed-in user's id as the profile holds it now. */
   get result(): DuelResult {
-    const ownId = this.profileLogic.user?.id ?? UserDataOffline.userId;
+    const ownId = this.ownIdAtEnd ?? this.profileLogic.user?.id ?? UserDataOffline.userId;
     let outcome: DuelOutcome = "unknown";
     if (this.endDecided) {
       if (this.isDraw) outcome = "draw";
@@ -658,6 +660,7 @@ export class OneByOneGameController extends Controller {
     this.winnerId = undefined;
     this.award = undefined;
     this.endDecided = false;
+    this.ownIdAtEnd = undefined;
     this.countdown = VERSUS_FROM;
     this.answeredQuestionIds.clear();
   }
@@ -865,6 +868,7 @@ export class OneByOneGameController extends Controller {
     } catch (error) {
       debug("Error parsing end data: ", errorText(error));
     }
+    this.ownIdAtEnd = this.profileLogic.user?.id;
     this.update();
     // The coins won or refunded show on the profile at once.
     this.profileLogic

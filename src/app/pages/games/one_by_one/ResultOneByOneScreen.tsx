@@ -2,6 +2,7 @@ import "../games.css";
 import { useEffect, useState } from "react";
 import { nav } from "../../../../lib/navigation/nav";
 import { registry } from "../../../../lib/registry/Registry";
+import { platform } from "../../../../platform/Platform";
 import { Routes } from "../../../common/constants/app_route";
 import { Constant } from "../../../common/constants/Constant";
 import { assetUrl } from "../../../common/widgets/assetUrl";
@@ -64,8 +65,7 @@ export function RotatingWinnerAnimWidget({
 function WinnerBox() {
   const [celebrating, setCelebrating] = useState(true);
   useEffect(() => {
-    const done = window.setTimeout(() => setCelebrating(false), 2000);
-    return () => window.clearTimeout(done);
+    return platform().clock.setTimeout(() => setCelebrating(false), 2000);
   }, []);
   return (
     <div className="result-picture is-winner" data-testid="duel-result-win">

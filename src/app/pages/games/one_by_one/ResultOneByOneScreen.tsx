@@ -213,7 +213,7 @@ export function ResultOneByOneScreen(result: DuelResult) {
                   firstId={result.firstId}
                   secondId={result.secondId}
                 />
-                <VersusMark color="#847B9E" />
+                <VersusMark color="#6A6184" />
                 <DrawUserBoxResult
                   name={result.secondName}
                   avatar={result.loserAvatar}
@@ -232,7 +232,7 @@ export function ResultOneByOneScreen(result: DuelResult) {
                   name={result.winnerName}
                   score={result.winnerScore}
                 />
-                <VersusMark color="#847B9E" />
+                <VersusMark color="#6A6184" />
                 <UserBoxResult
                   isWinner={false}
                   avatar={result.loserAvatar}

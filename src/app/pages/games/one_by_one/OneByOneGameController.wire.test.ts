@@ -68,6 +68,14 @@ describe("the duel against the local back end", () => {
         { correct: false, delayMs: 10 },
       ],
     });
+    const lines: string[] = [];
+    for (const method of ["debug", "log", "info", "warn", "error"] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(
+          args.map((arg) => (typeof arg === "string" ? arg : (JSON.stringify(arg) ?? String(arg)))).join(" "),
+        );
+      });
+    }
     await signedIn();
     const before = await balance();
     await matched();
@@ -116,6 +124,8 @@ describe("the duel against the local back end", () => {
     expect(log.handshakes.every((h) => !h.url.includes("local-token"))).toBe(true);
     duel.onClose();
     expect(duel.isQuiet).toBe(true);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => line.includes("local-token-user-1"))).toEqual([]);
   });
 
   it("goes home with a warning when the opponent's side calls the duel off, and refunds the stake", async () => {

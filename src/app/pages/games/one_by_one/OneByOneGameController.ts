@@ -260,6 +260,7 @@ export class OneByOneGameController extends Controller {
     this.dispatch("close");
     this.teardownConnection();
     this.cancelStatusTimers();
+    closeNoInternetDialog();
     super.onClose();
   }
 

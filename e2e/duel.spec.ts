@@ -138,6 +138,17 @@ test.describe("the duel", () => {
     await expect(page.getByTestId("guid-coin-screen")).toBeVisible();
   });
 
+  test("the phone's back on the search page leaves the competition, as its cancel does", async ({
+    page,
+    backend,
+  }) => {
+    await scriptDuel(backend, { opponent: "human" });
+    await startDuel(page);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    await expect(page.getByTestId("status-card")).toContainText("رقابت لغو شد!");
+  });
+
   test("the opponent's side calls the duel off: home with the warning", async ({ page, backend }) => {
     await scriptDuel(backend, { opponent: "human" });
     await startDuel(page);

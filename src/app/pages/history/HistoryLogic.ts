@@ -97,7 +97,12 @@ export class HistoryLogic extends Controller {
     return this.transactionList.moreFailed;
   }
 
+  private started = false;
+
+  /** Both first pages, competitions first; a second call from the same screen does nothing. */
   async getItems(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     this.update();
     await this.getHistoryCup();
     await this.getHistoryTransactions();
@@ -110,6 +115,7 @@ export class HistoryLogic extends Controller {
       return;
     this.competitionList = freshList();
     this.transactionList = freshList();
+    this.started = false;
     this.getItems().catch((error: unknown) => console.error("History load failed", errorText(error)));
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, reaction, runInAction } from "mobx";
+import { action, makeObservable, observable, reaction } from "mobx";
 import { Controller } from "../../../lib/registry/Controller";
 import { registry } from "../../../lib/registry/Registry";
 import { isOnline } from "../../../platform/connectivity/ConnectivityPort";

@@ -8,31 +8,29 @@ function nullableStr(map: JsonMap, key: string): string | null {
   throw JsonReadError.wrongType(key, "a text or null", value);
 }
 
-export class PageLink {
-  static fromJson(map: JsonMap): PageLink {
+// PageLink, Meta and Links are read to validate the answer; nothing of them is kept.
+export const PageLink = {
+  fromJson(map: JsonMap): void {
     nullableStr(map, "url");
     read.str(map, "label");
     read.bool(map, "active");
-    return new PageLink();
-  }
-}
+  },
+};
 
-/** The wallet history's paging block: every key required, read to validate the answer. */
-export class Meta {
-  static fromJson(map: JsonMap): Meta {
+/** The wallet history's paging block: every key required and non-null. */
+export const Meta = {
+  fromJson(map: JsonMap): void {
     for (const key of ["current_page", "from", "last_page", "per_page", "to", "total"]) read.int(map, key);
     read.list(map, "links", PageLink.fromJson);
     read.str(map, "path");
-    return new Meta();
-  }
-}
+  },
+};
 
-export class Links {
-  static fromJson(map: JsonMap): Links {
+export const Links = {
+  fromJson(map: JsonMap): void {
     for (const key of ["first", "last", "prev", "next"]) nullableStr(map, key);
-    return new Links();
-  }
-}
+  },
+};
 
 /**
  * One withdrawal request. The Sheba and national codes the answer repeats are checked but not
@@ -40,6 +38,7 @@ export class Links {
  */
 export class CheckoutData {
   constructor(
+    readonly id: number,
     readonly amount: number,
     readonly totalAmount: string,
     readonly status: string,
@@ -47,7 +46,7 @@ export class CheckoutData {
   ) {}
 
   static fromJson(map: JsonMap): CheckoutData {
-    read.int(map, "id");
+    const id = read.int(map, "id");
     const amount = read.int(map, "amount");
     const totalAmount = read.str(map, "total_amount");
     const status = read.str(map, "status");
@@ -59,7 +58,7 @@ export class CheckoutData {
     } catch {
       throw JsonReadError.wrongType("created_at", "a date-time text", createdAt);
     }
-    return new CheckoutData(amount, totalAmount, status, createdAt);
+    return new CheckoutData(id, amount, totalAmount, status, createdAt);
   }
 }
 

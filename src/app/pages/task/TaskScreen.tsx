@@ -4,6 +4,7 @@ import { useFind } from "../../../lib/navigation/RouteContext";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl } from "../../common/widgets/assetUrl";
+import { isEN } from "../../common/widgets/isEN";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { WalletBar } from "../money_management/MoneyManagementScreen";
 import { DailyRewardWidget } from "./DailyRewardWidget";
@@ -35,7 +36,7 @@ export const TaskItemOnlineWidget = observer(function TaskItemOnlineWidget({
             <span className="task-card-title">{task.title ?? ""}</span>
             <span className="task-card-view">
               {tr("task9")}
-              <SvgIcon src="assets/icons/intro_arrow.svg" height="20px" color="#E4C4F7" turned />
+              <SvgIcon src="assets/icons/intro_arrow.svg" height="20px" color="#E4C4F7" turned={!isEN()} />
             </span>
           </span>
           <span className="task-card-logo">

@@ -22,7 +22,7 @@ export function TransactionsHistoryItemWidget({ transaction }: { transaction: Tr
         <bdi className="history-row-title" dir="ltr">
           {`${transaction.amount ?? ""} ${isWithdraw ? "-" : "+"}`}
         </bdi>
-        <span className="history-row-sub">
+        <span className="history-row-sub" dir="auto">
           {getPersianTranslation(transaction.subject)}
           <span className="history-divider" />
           <bdi>{transaction.createdAt === undefined ? "???" : convertToJalali(transaction.createdAt)}</bdi>
@@ -51,7 +51,7 @@ export function GameHistoryItemWidget({ competition }: { competition: Competitio
     <li className={`history-row history-game ${glow}`} data-testid="history-competition">
       <div className="history-row-text">
         <span className="history-row-title">{competitionTitle(competition.result, competition.type)}</span>
-        <span className="history-row-sub">
+        <span className="history-row-sub" dir="auto">
           سکه: <bdi>{competition.cost}</bdi>
         </span>
         <bdi className="history-row-date">{convertToJalali(competition.createdAt)}</bdi>

@@ -66,7 +66,7 @@ function CheckoutCard({ item, color }: { item: CheckoutData; color: string }) {
         </span>
         <span className="wallet-checkout-cell">
           <span className="wallet-checkout-label">مبلغ نهایی</span>
-          <span className="wallet-checkout-value" data-testid="wallet-checkout-total">
+          <span className="wallet-checkout-value" data-testid="wallet-checkout-total" dir="auto">
             {" "}
             <bdi>{formatRials(item.totalAmount)}</bdi> ریال
           </span>
@@ -111,14 +111,14 @@ const MoneyValue = observer(function MoneyValue({ logic }: { logic: MoneyManagem
   const { calculator } = logic;
   if (calculator.status === Status.success && calculator.data) {
     return (
-      <p className="wallet-value" data-testid="wallet-value">
+      <p className="wallet-value" data-testid="wallet-value" dir="auto">
         به ارزش <bdi>{Constant.formatCoin(calculator.data.result)}</bdi> ریال
       </p>
     );
   }
   if (calculator.status === Status.error) {
     return (
-      <p className="wallet-value" data-testid="wallet-value">
+      <p className="wallet-value" data-testid="wallet-value" dir="auto">
         خطا در محاسبه{" "}
         <button type="button" className="wallet-retry-inline" onClick={() => logic.showWholeBalance()}>
           تلاش دوباره
@@ -127,7 +127,7 @@ const MoneyValue = observer(function MoneyValue({ logic }: { logic: MoneyManagem
     );
   }
   return (
-    <p className="wallet-value" data-testid="wallet-value">
+    <p className="wallet-value" data-testid="wallet-value" dir="auto">
       درحال محاسبه...
     </p>
   );
@@ -154,7 +154,7 @@ export const MoneyManagementScreen = observer(function MoneyManagementScreen() {
             </div>
             <SvgIcon src="assets/icons/TokenVelmar.svg" height="42px" />
           </div>
-          <p className="wallet-price" data-testid="wallet-price">
+          <p className="wallet-price" data-testid="wallet-price" dir="auto">
             قیمت هر سکه ولمار امروز : <bdi>{price}</bdi> ریال
           </p>
           <p className="wallet-note">ارزش هر سکه ولمار روزانه تغییر می‌کند</p>

@@ -75,8 +75,10 @@ export function DailyRewardItem({
         {!isLast && <span className={`task-line${day.active === true ? " task-lit" : ""}`} />}
       </span>
       <span className="task-day-text">
-        <span className="task-day-name">روز {numberToOrdinal(day.day ?? 0)}</span>
-        <span className="task-day-amount">
+        <span className="task-day-name" dir="auto">
+          روز {numberToOrdinal(day.day ?? 0)}
+        </span>
+        <span className="task-day-amount" dir="auto">
           <bdi>{day.amount ?? 0}</bdi> سکه
         </span>
       </span>

@@ -68,9 +68,21 @@ async function posts() {
   return (await backend.requests()).filter((r) => r.method === "POST" && r.path === "/api/v1/checkouts");
 }
 
+let consoleLines: string[] = [];
+
 beforeEach(async () => {
   await backend.reset();
+  consoleLines = [];
+  for (const level of ["log", "debug", "info", "warn", "error"] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      consoleLines.push(args.map((a) => (a instanceof Error ? a.message : JSON.stringify(a))).join(" "));
+    });
+  }
 });
+
+function expectNoIdentityLogged() {
+  expect(consoleLines.filter((line) => line.includes("9012") || line.includes("0012345678"))).toEqual([]);
+}
 
 describe("the amount field", () => {
   it("groups each edit, keeps only digits of any script and prices the digits as typed", async () => {
@@ -155,6 +167,7 @@ describe("the request", () => {
     ]);
     expect(profile.getUserProfileData).toHaveBeenCalled();
     await vi.waitFor(() => expect(money.checkoutHistory.data?.data[0]?.status).toBe("pending"));
+    expectNoIdentityLogged();
   });
 
   it.each([201, 202])("takes a %d answer as accepted", async (status) => {
@@ -182,6 +195,7 @@ describe("the request", () => {
     await app.navigator.idle();
     expect(app.navigator.top?.name).toBe("/Withdrawal");
     expect(form.amountController.text).toBe("8,000");
+    expectNoIdentityLogged();
   });
 });
 

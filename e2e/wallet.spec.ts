@@ -38,10 +38,15 @@ test("the wallet shows the balance and its value, and the form prices an amount 
   await page.getByTestId("wallet-withdraw").click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Withdrawal");
   const amount = page.getByTestId("withdrawal-amount");
-  await amount.pressSequentially("۸٠۰0");
-  await expect(amount).toHaveValue("8,000");
+  // Each digit lands after the last one although the field regroups the text at every key.
+  await amount.pressSequentially("۱۲٣۴5");
+  await expect(amount).toHaveValue("12,345");
   const rows = page.getByTestId("withdrawal-dashed-price");
-  await expect(rows.nth(1)).toContainText("1,200,000 ریال");
+  await expect(rows.nth(0)).toContainText("150 ریال");
+  await expect(rows.nth(1)).toContainText("1,851,750 ریال");
+  await amount.press("Backspace");
+  await expect(amount).toHaveValue("1,234");
+  await expect(rows.nth(1)).toContainText("185,100 ریال");
   await expect(page.getByTestId("withdrawal-sheba")).toHaveText("شماره شبا ثبت نشده");
   // Without a verified identity nothing is sent.
   await page.getByTestId("withdrawal-submit").click();

@@ -244,3 +244,32 @@ test("the coin guide's daily card reopens the shell on the friends tab with the 
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   await expect(page.getByTestId("wrapper-nav-3")).toHaveAttribute("aria-current", "page");
 });
+
+for (const [language, dir] of [
+  ["fa_IR", "rtl"],
+  ["en_US", "ltr"],
+] as const) {
+  test(`on a small phone the wallet's links and the whole form fit the screen (${language})`, async ({
+    page,
+    openSignedIn,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openSignedIn("/", { language });
+    await expect(page.locator("html")).toHaveAttribute("dir", dir);
+    await openMenuEntry(page, 3, "/MoneyManagement");
+    for (const id of ["wallet-withdraw", "wallet-guide", "wallet-identity"]) {
+      const target = page.getByTestId(id);
+      await expect(target).toBeInViewport({ ratio: 1 });
+      const box = await target.boundingBox();
+      expect(box && box.height >= 24).toBe(true);
+    }
+    await page.getByTestId("wallet-withdraw").click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Withdrawal");
+    for (const id of ["withdrawal-half", "withdrawal-all", "withdrawal-submit"]) {
+      const target = page.getByTestId(id);
+      await expect(target).toBeInViewport({ ratio: 1 });
+      const box = await target.boundingBox();
+      expect(box && box.width >= 24 && box.height >= 24).toBe(true);
+    }
+  });
+}

@@ -36,7 +36,7 @@ export const TaskItemOnlineWidget = observer(function TaskItemOnlineWidget({
             <span className="task-card-title">{task.title ?? ""}</span>
             <span className="task-card-view">
               {tr("task9")}
-              <SvgIcon src="assets/icons/intro_arrow.svg" height="20px" color="#E4C4F7" turned={!isEN()} />
+              <SvgIcon src="assets/icons/intro_arrow.svg" height="20px" color="#F3E3FC" turned={!isEN()} />
             </span>
           </span>
           <span className="task-card-logo">

@@ -93,10 +93,11 @@ describe("MoneyManagementLogic", () => {
   });
 
   it.each([
-    ["pending", "#F98E02"],
-    ["done", "#28A745"],
-    ["failed", "#DC3545"],
-    ["cancelled", "#6C757D"],
+    ["pending", "#A85B00"],
+    ["done", "#1E7B34"],
+    ["failed", "#C82333"],
+    ["cancelled", "#5F676E"],
+    ["toString", "#5F676E"],
   ])("colours the status %s %s", (status, colour) => {
     expect(open().statusCheckoutColor(status)).toBe(colour);
   });

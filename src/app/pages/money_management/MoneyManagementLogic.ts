@@ -11,11 +11,14 @@ import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { CalculatorModel } from "./models/CalculatorModel";
 import { CheckoutHistoryModel } from "./models/CheckoutHistoryModel";
 
+// The design's F98E02, 28A745, DC3545 and 6C757D, each darkened the least for 4.5:1 on the
+// request card, where they colour 14-pixel text.
 const STATUS_COLORS: Record<string, string> = {
-  pending: "#F98E02",
-  done: "#28A745",
-  failed: "#DC3545",
+  pending: "#A85B00",
+  done: "#1E7B34",
+  failed: "#C82333",
 };
+const OTHER_STATUS_COLOR = "#5F676E";
 
 /** The balance text of the signed-in user's profile, "0" while none is held. */
 export function profileBalance(): string {
@@ -130,7 +133,7 @@ export class MoneyManagementLogic extends Controller {
   }
 
   statusCheckoutColor(status: string): string {
-    return STATUS_COLORS[status] ?? "#6C757D";
+    return (Object.hasOwn(STATUS_COLORS, status) ? STATUS_COLORS[status] : undefined) ?? OTHER_STATUS_COLOR;
   }
 
   private setHistory(state: DataState<CheckoutHistoryModel>): void {

@@ -27,6 +27,7 @@ describe("wallet texts", () => {
     ["done", "پرداخت با موفقیت انجام شد"],
     ["failed", "پرداخت ناموفق بود"],
     ["rejected", "وضعیت نامشخص"],
+    ["constructor", "وضعیت نامشخص"],
   ])("names the status %s", (status, text) => {
     expect(checkoutStatusText(status)).toBe(text);
   });

@@ -7,7 +7,7 @@ const STATUS_TEXTS: Record<string, string> = {
 };
 
 export function checkoutStatusText(status: string): string {
-  return STATUS_TEXTS[status] ?? "وضعیت نامشخص";
+  return (Object.hasOwn(STATUS_TEXTS, status) ? STATUS_TEXTS[status] : undefined) ?? "وضعیت نامشخص";
 }
 
 /** A money amount in rials from its decimal text, to the nearest rial (halves away from zero). */

@@ -60,21 +60,14 @@ test("the wallet shows the balance and its value, and the form prices an amount 
   await expect(page.getByTestId("wallet-value")).toHaveText("به ارزش 1,875,000 ریال");
 });
 
-test("a double tap sends one withdrawal, whose success closes the form while a warning still shows", async ({
+test("a double tap sends one withdrawal, whose success closes the form while a warning still shows, and it heads the history", async ({
   page,
   backend,
   openSignedIn,
 }) => {
   await verifyIdentity(backend);
-  await backend.script({
-    method: "POST",
-    path: "/api/v1/checkouts",
-    delayMs: 400,
-    times: 1,
-    status: 201,
-    body: {},
-  });
-  // The scripted answer stands in for the first request only; the real one must never follow.
+  // A slow answer keeps the first request running while the second tap lands.
+  await backend.script({ method: "POST", path: "/api/v1/checkouts", delayMs: 400, passThrough: true });
   await openSignedIn();
   await openMenuEntry(page, 3, "/MoneyManagement");
   await expect(page.getByTestId("wallet-identity")).toContainText("(تایید شده)");
@@ -88,22 +81,8 @@ test("a double tap sends one withdrawal, whose success closes the form while a w
   );
   await page.getByTestId("withdrawal-amount").fill("8000");
   await page.getByTestId("withdrawal-submit").dblclick();
+  await expect(page.getByTestId("withdrawal-submit-busy")).toBeVisible();
   // The minimum warning is still showing: the success closes the form all the same.
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/MoneyManagement");
-  expect(await checkoutPosts(backend)).toHaveLength(1);
-});
-
-test("a withdrawal the server accepts shows as pending, moves the balance and heads the coin history", async ({
-  page,
-  backend,
-  openSignedIn,
-}) => {
-  await verifyIdentity(backend);
-  await openSignedIn();
-  await openMenuEntry(page, 3, "/MoneyManagement");
-  await page.getByTestId("wallet-withdraw").click();
-  await page.getByTestId("withdrawal-amount").fill("8000");
-  await page.getByTestId("withdrawal-submit").click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/MoneyManagement");
   const first = page.getByTestId("wallet-checkout").first();
   await expect(first.getByTestId("wallet-checkout-status")).toHaveText("در انتظار بررسی مدیریت");
@@ -114,6 +93,8 @@ test("a withdrawal the server accepts shows as pending, moves the balance and he
   expect(sent.map((r) => r.body)).toEqual([
     { amount: "8000", sheba_number: "IR120170000000123456789012", national_code: "0012345678" },
   ]);
+  // Back would close the warning first.
+  await expect(page.getByTestId("status-card")).toHaveCount(0);
   await page.goBack();
   await page.getByTestId("settings-menu-4").click();
   const row = page.getByTestId("history-transaction").first();

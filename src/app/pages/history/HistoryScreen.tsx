@@ -3,7 +3,7 @@ import { type UIEvent, useEffect, useRef, useState } from "react";
 import { useRegister } from "../../../lib/navigation/RouteContext";
 import { Status } from "../../common/utils/DataState";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
-import { WalletBar } from "../money_management/MoneyManagementScreen";
+import { WalletBar } from "../money_management/WalletBar";
 import { HistoryLogic } from "./HistoryLogic";
 import { competitionTitle, convertToJalali, getPersianTranslation } from "./historyFormat";
 import { LazyLoadingWidget } from "./LazyLoadingWidget";

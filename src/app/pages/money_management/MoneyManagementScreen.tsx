@@ -6,13 +6,13 @@ import { registry } from "../../../lib/registry/Registry";
 import { goToPage, Routes } from "../../common/constants/app_route";
 import { Constant } from "../../common/constants/Constant";
 import { Status } from "../../common/utils/DataState";
-import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
 import { isEN } from "../../common/widgets/isEN";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { isVerified } from "../withdrawal/WithdrawalLogic";
 import { MoneyManagementLogic } from "./MoneyManagementLogic";
 import type { CheckoutData } from "./models/CheckoutHistoryModel";
+import { WalletBar } from "./WalletBar";
 import { checkoutStatusText, formatBalance, formatRials } from "./walletFormat";
 import "./wallet.css";
 
@@ -28,18 +28,6 @@ function jalaliTime(date: string): string {
   } catch {
     return "???";
   }
-}
-
-/** The app bar of the wallet's screens: back at the start, the title centred. */
-export function WalletBar({ title }: { title: string }) {
-  return (
-    <header className="wallet-bar">
-      <span className="wallet-bar-back">
-        <CustomBackBTN />
-      </span>
-      <h1>{title}</h1>
-    </header>
-  );
 }
 
 function CheckoutCard({ item, color }: { item: CheckoutData; color: string }) {

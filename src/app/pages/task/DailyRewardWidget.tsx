@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { Status } from "../../common/utils/DataState";
+import { BouncingDots } from "../../common/widgets/BouncingDots";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import type { DayModel } from "./models/DayResponse";
@@ -10,17 +11,6 @@ const ORDINALS = ["یکم", "دوم", "سوم", "چهارم", "پنجم", "شش�
 
 export function numberToOrdinal(n: number): string {
   return (Number.isInteger(n) && n >= 1 ? ORDINALS[n - 1] : undefined) ?? "نامعتبر";
-}
-
-/** Three white dots bouncing in turn, over a button whose request runs. */
-export function BouncingDots() {
-  return (
-    <span className="task-dots" role="progressbar" aria-label="در حال ارسال">
-      <span />
-      <span />
-      <span />
-    </span>
-  );
 }
 
 const ClaimButton = observer(function ClaimButton({ controller }: { controller: TaskController }) {

@@ -6,7 +6,7 @@ import { Status } from "../../common/utils/DataState";
 import { assetUrl } from "../../common/widgets/assetUrl";
 import { isEN } from "../../common/widgets/isEN";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
-import { WalletBar } from "../money_management/MoneyManagementScreen";
+import { WalletBar } from "../money_management/WalletBar";
 import { DailyRewardWidget } from "./DailyRewardWidget";
 import type { TaskSocialModel } from "./models/TaskSocialModel";
 import { TaskController } from "./TaskController";

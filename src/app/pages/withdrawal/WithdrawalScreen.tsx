@@ -5,10 +5,11 @@ import { registry } from "../../../lib/registry/Registry";
 import { platform } from "../../../platform/Platform";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl } from "../../common/widgets/assetUrl";
+import { BouncingDots } from "../../common/widgets/BouncingDots";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import { MoneyManagementLogic } from "../money_management/MoneyManagementLogic";
-import { WalletBar } from "../money_management/MoneyManagementScreen";
+import { WalletBar } from "../money_management/WalletBar";
 import { DashedPriceWidget } from "./DashedPriceWidget";
 import { currentUser, isVerified, maskSheba, numberFormat, WithdrawalLogic } from "./WithdrawalLogic";
 import "./withdrawal.css";
@@ -79,11 +80,7 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: Withdraw
     return (
       <div className="withdrawal-submit-busy" data-testid="withdrawal-submit-busy">
         <NewCustomBTNWidget hasShadow={false} text="" width="100%" fontSize={14} />
-        <span className="withdrawal-dots" role="progressbar" aria-label="در حال ارسال">
-          <span />
-          <span />
-          <span />
-        </span>
+        <BouncingDots />
       </div>
     );
   }

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { Status } from "../../common/utils/DataState";
-import { BouncingDots } from "../../common/widgets/BouncingDots";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { ThreeBounce } from "../../common/widgets/ThreeBounce";
 import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import type { DayModel } from "./models/DayResponse";
 import { TaskController } from "./TaskController";
@@ -18,7 +18,9 @@ const ClaimButton = observer(function ClaimButton({ controller }: { controller: 
     return (
       <span className="task-claim-busy" data-testid="task-daily-claim-busy">
         <NewCustomBTNWidget hasShadow={false} text="" width={100} height={40} fontSize={13} />
-        <BouncingDots />
+        <span className="wallet-busy-dots">
+          <ThreeBounce color="#FFFFFF" size={15} />
+        </span>
       </span>
     );
   }

@@ -5,8 +5,8 @@ import { registry } from "../../../lib/registry/Registry";
 import { platform } from "../../../platform/Platform";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl } from "../../common/widgets/assetUrl";
-import { BouncingDots } from "../../common/widgets/BouncingDots";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { ThreeBounce } from "../../common/widgets/ThreeBounce";
 import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import { MoneyManagementLogic } from "../money_management/MoneyManagementLogic";
 import { WalletBar } from "../money_management/WalletBar";
@@ -80,7 +80,9 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: Withdraw
     return (
       <div className="withdrawal-submit-busy" data-testid="withdrawal-submit-busy">
         <NewCustomBTNWidget hasShadow={false} text="" width="100%" fontSize={14} />
-        <BouncingDots />
+        <span className="wallet-busy-dots">
+          <ThreeBounce color="#FFFFFF" size={15} />
+        </span>
       </div>
     );
   }

@@ -33,7 +33,10 @@ export function BounceInWidget({
   curve?: string;
 }) {
   return (
-    <div className="entrance-bounce" style={{ animationDuration: `${duration}ms`, animationTimingFunction: curve }}>
+    <div
+      className="entrance-bounce"
+      style={{ animationDuration: `${duration}ms`, animationTimingFunction: curve }}
+    >
       {child}
     </div>
   );

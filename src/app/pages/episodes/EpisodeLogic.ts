@@ -265,6 +265,22 @@ export class EpisodeLogic extends Controller {
     this.update();
   }
 
+  /**
+   * The comments sheet opening: its list starts from loading, a reply target of another
+   * podcast's comment is dropped, and the comments are fetched. Without a podcast nothing is
+   * fetched and the list ends in its error state.
+   */
+  openComments(podcastId: number | undefined): void {
+    this.dropReplyUnlessFor(podcastId);
+    if (!isId(podcastId)) {
+      const state = failure<CommentsModel>(NO_PODCAST_SELECTED);
+      this.set({ commentState: state, commentReloadState: state } as Partial<this>);
+      return;
+    }
+    this.set({ commentState: loading(), commentReloadState: loading() } as Partial<this>);
+    this.getComment(podcastId).catch((error: unknown) => console.log(`The comments failed: ${error}`));
+  }
+
   /** Whether a comment can be sent now: a podcast to send it to, a text, and no sending under way. */
   canSubmit(podcastId: number | undefined): boolean {
     return isId(podcastId) && !this.isSubmitting && this.commentController.text.trim() !== "";

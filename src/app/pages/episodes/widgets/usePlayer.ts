@@ -10,7 +10,12 @@ export interface PlayerView {
 }
 
 function snapshot(player: AudioPlayerPort, position = player.position): PlayerView {
-  return { position, buffered: player.bufferedPosition, duration: player.duration ?? 0, playing: player.playing };
+  return {
+    position,
+    buffered: player.bufferedPosition,
+    duration: player.duration ?? 0,
+    playing: player.playing,
+  };
 }
 
 /** The player's position, length and playing flag, following its events while the view is shown. */

@@ -126,7 +126,7 @@ export const AllEpisodePage = observer(function AllEpisodePage() {
       <CustomAppBarWidget>
         <div className="all-episode-bar">
           <span className="all-episode-bar-gap" />
-          <h1 className="all-episode-bar-title">قسمت های دیگر</h1>
+          <h1 className="all-episode-bar-title">قسمت‌های دیگر</h1>
           <CustomBTNAppBar icon="assets/icons/back.svg" testId="all-episode-back" />
         </div>
       </CustomAppBarWidget>

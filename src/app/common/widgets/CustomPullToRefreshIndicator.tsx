@@ -17,8 +17,8 @@ export interface ParallaxConfig {
 }
 
 export const _assets: readonly ParallaxConfig[] = [
-  { level: 2, image: "assets/logo/Velmar Logo.png" },
-  { level: 0, image: "assets/logo/Velmar Logo.png" },
+  { level: 2, image: "assets/logo/Velmar Logo.svg" },
+  { level: 0, image: "assets/logo/Velmar Logo.svg" },
 ];
 
 /**

@@ -10,6 +10,7 @@ import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { CustomPullToRefreshIndicator } from "../../common/widgets/CustomPullToRefreshIndicator";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
+import { useGrowingCount } from "../../common/widgets/useGrowingCount";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { OneByOneGameController } from "../games/one_by_one/OneByOneGameController";
 import type { PodcastData } from "../podcasts/models/PodcastModel";
@@ -158,11 +159,13 @@ const PodcastList = observer(function PodcastList({
   const state = logic[which];
   if (state.status === Status.error && which === "podcasts") console.debug(state.message);
   const page: PodcastData | undefined = state.status === Status.success ? state.data : undefined;
+  const rows = page ? page.data.slice(0, MAX_ROWS) : [];
+  const shown = useGrowingCount(page, rows.length);
   return (
     <div className="home-tab-page" data-testid={`home-list-${which}`} data-status={state.status}>
       {page
-        ? page.data
-            .slice(0, MAX_ROWS)
+        ? rows
+            .slice(0, shown)
             .map((podcast, i) => <PodcastHomeItemWidget key={podcast.id} model={page} index={i} />)
         : [0, 1, 2, 3].map((i) => <ShimmerPodcastWidget key={i} />)}
       <button type="button" className="home-all-podcasts" onClick={() => jumpShellTo(1)}>

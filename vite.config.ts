@@ -33,6 +33,11 @@ export default defineConfig({
           // The shell's first requests need it at once.
           "node_modules/axios/index.js",
         ],
+        pictures: [
+          "assets/images/SliderTest22.svg",
+          "assets/images/duel-home-banner.svg",
+          "assets/images/Q20-home-banner.svg",
+        ],
       },
     }),
   ],

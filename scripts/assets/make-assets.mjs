@@ -214,8 +214,10 @@ function svgAsset(path) {
     .replace(/\.svg$/, "");
   if (path.startsWith("assets/logo/") || name === "velmar_logo" || name === "TokenVelmar") return logoSvg();
   if (name === "btn_pattern1") return btnPatternSvg();
-  // The intro's drawings, as SVG: the same scenes as their PNG names, at a fraction of the bytes.
-  if (/^(intro_[123]|intro_bg|splash_logo_circular)$/.test(name))
+  // The first screens' drawings, as SVG: the same scenes as their PNG names, at a fraction of the bytes.
+  if (
+    /^(intro_[123]|intro_bg|splash_logo_circular|SliderTest22|duel-home-banner|Q20-home-banner)$/.test(name)
+  )
     return pngScene(path.replace(/\.svg$/, ".png"));
   if (path.startsWith("assets/images/")) return pictureSvg(name, 256, 256);
   return lucideIcon(name);

@@ -223,19 +223,25 @@ export const HomeScreen = observer(function HomeScreen() {
               overProfileTab(() => report(nav().toNamed(Routes.Invite))).catch(() => undefined);
             }}
           >
-            <img src={asset("assets/images/SliderTest22.png")} alt="" draggable={false} />
+            <img
+              src={asset("assets/images/SliderTest22.svg")}
+              alt=""
+              width={640}
+              height={280}
+              draggable={false}
+            />
           </button>
           <h2 className="home-title">{tr("home1")}</h2>
           <GameCard
             kind="duel"
-            picture="assets/images/duel-home-banner.png"
+            picture="assets/images/duel-home-banner.svg"
             title={tr("home2")}
             onStart={startDuel}
             isDuel={true}
           />
           <GameCard
             kind="twenty"
-            picture="assets/images/Q20-home-banner.png"
+            picture="assets/images/Q20-home-banner.svg"
             title={tr("home3")}
             isDuel={false}
             onStart={() =>

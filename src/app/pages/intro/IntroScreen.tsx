@@ -76,14 +76,7 @@ const Pages = observer(function Pages({ logic }: { logic: IntroLogic }) {
             data-testid={`intro-page-${index}`}
             aria-hidden={index !== page || undefined}
           >
-            <img
-              src={assetUrl(item.image)}
-              alt=""
-              width={320}
-              height={320}
-              className="intro-picture"
-              draggable={false}
-            />
+            <img src={assetUrl(item.image)} alt="" className="intro-picture" draggable={false} />
             <h2 className="intro-title">{item.title}</h2>
             <p className="intro-description">{item.description}</p>
           </section>

@@ -88,6 +88,7 @@ const iconRules = [
   [/message-add/, "message-square-plus"],
   [/updateApp/, "cloud-download"],
   [/duel-start/, "swords"],
+  [/^refresh$/, "rotate-cw"],
 ];
 
 function lucideIcon(name) {

@@ -9,6 +9,7 @@ import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { CustomPullToRefreshIndicator } from "../../common/widgets/CustomPullToRefreshIndicator";
+import { LOAD_ERROR_TEXT, LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
@@ -54,8 +55,13 @@ const Avatar = observer(function Avatar({ profile }: { profile: SettingsProfileL
   );
 });
 
+function retryProfile(profile: SettingsProfileLogic): void {
+  profile.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
+}
+
 const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileLogic }) {
   const user = profile.profile.data?.data;
+  const failed = profile.profile.status === Status.error;
   return (
     <header className="home-top-bar">
       <button
@@ -66,15 +72,32 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
       >
         <Avatar profile={profile} />
         <span className="home-user-text">
-          <span className="home-username" dir="ltr" data-testid="home-username">
-            {user?.username ?? "loading..."}
-          </span>
+          {failed ? (
+            <span className="home-username is-error" data-testid="home-profile-error">
+              {LOAD_ERROR_TEXT}
+            </span>
+          ) : (
+            <span className="home-username" dir="ltr" data-testid="home-username">
+              {user?.username ?? "loading..."}
+            </span>
+          )}
           <span className="home-coins">
             <img src={asset("assets/images/token-coin-velmar.png")} alt="" />
             <span data-testid="home-balance">{formatBalance(user?.balance)}</span>
           </span>
         </span>
       </button>
+      {failed ? (
+        <button
+          type="button"
+          className="home-profile-retry"
+          data-testid="home-profile-error-retry"
+          aria-label="تلاش دوباره"
+          onClick={() => retryProfile(profile)}
+        >
+          <img src={asset("assets/icons/refresh.svg")} alt="" />
+        </button>
+      ) : null}
       <span className="home-spacer" />
       <button
         type="button"
@@ -153,15 +176,19 @@ const PodcastList = observer(function PodcastList({
   which: "podcasts" | "likedPodcasts";
 }) {
   const state = logic[which];
-  if (state.status === Status.error && which === "podcasts") console.debug(state.message);
   const page: PodcastData | undefined = state.status === Status.success ? state.data : undefined;
+  const retry = () => void (which === "podcasts" ? logic.getPodcast() : logic.getLikePodcast());
   return (
     <div className="home-tab-page" data-testid={`home-list-${which}`} data-status={state.status}>
-      {page
-        ? page.data
-            .slice(0, MAX_ROWS)
-            .map((podcast, i) => <PodcastHomeItemWidget key={podcast.id} model={page} index={i} />)
-        : [0, 1, 2, 3].map((i) => <ShimmerPodcastWidget key={i} />)}
+      {state.status === Status.error ? (
+        <LoadErrorView testId="home-list-error" message={state.message} onRetry={retry} />
+      ) : page ? (
+        page.data
+          .slice(0, MAX_ROWS)
+          .map((podcast, i) => <PodcastHomeItemWidget key={podcast.id} model={page} index={i} />)
+      ) : (
+        [0, 1, 2, 3].map((i) => <ShimmerPodcastWidget key={i} />)
+      )}
       <button type="button" className="home-all-podcasts" onClick={() => jumpShellTo(1)}>
         مشاهده همه پادکستها
       </button>

@@ -6,6 +6,7 @@ import { useRouteEntry } from "../../../lib/navigation/RouteContext";
 import { registry } from "../../../lib/registry/Registry";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { ShimmerConfig } from "../../common/widgets/ShimmerConfig";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
 import { TitleListView } from "../home/HomeScreen";
@@ -213,6 +214,15 @@ function ShimmerLastPlay() {
 
 const PopularCarousel = observer(function PopularCarousel({ logic }: { logic: PodcastLogic }) {
   const popular = logic.popularPodcasts;
+  if (popular.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="podcasts-popular-error"
+        message={popular.message}
+        onRetry={() => void logic.getPodcastPopular()}
+      />
+    );
+  }
   return (
     <div className="podcasts-carousel" data-testid="podcasts-popular">
       {popular.status === Status.success && popular.data
@@ -226,6 +236,15 @@ const PopularCarousel = observer(function PopularCarousel({ logic }: { logic: Po
 
 const CreatorStrip = observer(function CreatorStrip({ logic }: { logic: PodcastLogic }) {
   const tellers = logic.tellers;
+  if (tellers.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="podcasts-creators-error"
+        message={tellers.message}
+        onRetry={() => void logic.getTellers()}
+      />
+    );
+  }
   const isIdle = tellers.status !== Status.loading && tellers.status !== Status.success;
   return (
     <div className={isIdle ? "podcasts-strip is-idle" : "podcasts-strip"} data-testid="podcasts-creators">
@@ -249,6 +268,15 @@ const CreatorStrip = observer(function CreatorStrip({ logic }: { logic: PodcastL
 
 const PodcastList = observer(function PodcastList({ logic }: { logic: PodcastLogic }) {
   const podcasts = logic.podcasts;
+  if (podcasts.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="podcasts-list-error"
+        message={podcasts.message}
+        onRetry={() => reloadShownCategory(logic)}
+      />
+    );
+  }
   if (podcasts.status !== Status.success || !podcasts.data) {
     return (
       <div className="podcasts-list" data-testid="podcasts-list-shimmer">

@@ -121,6 +121,10 @@ export class SettingsProfileLogic extends Controller {
   }
 
   get avatarDisplay(): AvatarDisplay {
+    // A profile that could not be read shows the chosen preset (or the first), not a shimmer for good.
+    if (this.profile.status === Status.error) {
+      return { kind: "preset", src: this.selectedImage === AVATAR_2 ? AVATAR_2 : AVATAR_1 };
+    }
     if (this.profile.status !== Status.success) return { kind: "shimmer" };
     if (this.isCustomImageSelected && this.selectedFile)
       return { kind: "local", src: this.selectedFile.path };

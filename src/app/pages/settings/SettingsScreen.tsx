@@ -11,6 +11,7 @@ import { assetUrl } from "../../common/widgets/assetUrl";
 import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
 import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
 import { CustomAnimationProfileListWidget } from "../../common/widgets/CustomAnimationProfileListWidget";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { AvatarView } from "./AvatarView";
@@ -20,7 +21,23 @@ import { UserData } from "./models/ProfileUserData";
 import { SettingsProfileLogic } from "./SettingsProfileLogic";
 import "./settings.css";
 
+function reloadProfile(logic: SettingsProfileLogic): void {
+  logic.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
+}
+
 const Band = observer(function Band({ logic }: { logic: SettingsProfileLogic }) {
+  if (logic.profile.status === Status.error) {
+    return (
+      <div className="settings-band-row" data-testid="settings-band">
+        <LoadErrorView
+          inline
+          testId="settings-band-error"
+          message={logic.profile.message}
+          onRetry={() => reloadProfile(logic)}
+        />
+      </div>
+    );
+  }
   if (logic.profile.status !== Status.success) {
     return (
       <div className="settings-band-row" data-testid="settings-band">
@@ -102,7 +119,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           style={CheckMarkStyle.fromStatus(logic.profile.status ?? Status.initial)}
           onRefresh={async () => {
             // The pull closes at once; the band shows the reload's progress instead.
-            logic.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
+            reloadProfile(logic);
           }}
         >
           <Counters logic={logic} podcasts={podcasts} />

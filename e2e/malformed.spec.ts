@@ -104,6 +104,14 @@ const screens: Screen[] = [
     error: "home-profile-error",
   },
   {
+    name: "the home tab's competitions",
+    path: "/api/v1/podcasts/random",
+    query: "?duel=1&public=1",
+    open: async () => undefined,
+    content: (page) => page.getByTestId("home-competitions").or(page.getByTestId("home-competition-message")),
+    error: "home-competition-error",
+  },
+  {
     name: "the profile tab's band",
     path: "/api/v1/profile",
     open: (page) => page.getByTestId("wrapper-nav-4").click(),

@@ -191,7 +191,7 @@ export class PodcastLogic extends Controller {
         this.setState("randomPodcasts", ticket, new DataState({ status: Status.error, message }));
       }
     } catch (error) {
-      console.debug(`Error occurred while fetching podcast: ${failureText(error)}`);
+      if (import.meta.env.DEV) console.debug(`Error occurred while fetching podcast: ${failureText(error)}`);
       this.setState(
         "randomPodcasts",
         ticket,
@@ -285,7 +285,7 @@ export class PodcastLogic extends Controller {
       console.debug(`Parsed ${name}: ${parsed.toISOString()}`);
       return parsed;
     } catch (error) {
-      console.debug(`Error parsing ${name}: ${failureText(error)}`);
+      if (import.meta.env.DEV) console.debug(`Error parsing ${name}: ${failureText(error)}`);
       return undefined;
     }
   }

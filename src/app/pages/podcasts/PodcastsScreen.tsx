@@ -32,8 +32,6 @@ function applyFilters(logic: PodcastLogic): void {
 
 function clearFilters(logic: PodcastLogic): void {
   logic.clearAllFilter();
-  // Sent after the controller's own reload, so this answer is the one that stays.
-  reloadShownCategory(logic);
 }
 
 export function CustomSortWidget({ title, icon }: { title: string; icon: string }) {

@@ -102,10 +102,13 @@ const Counters = observer(function Counters({
 /** The profile tab: a view of the profile store, with no state of its own. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const logic = useFind(SettingsProfileLogic);
-  const [username] = useState(() => {
+  // The stored name shows until the profile has loaded; after that the profile store leads, so a
+  // username changed on edit profile shows here too.
+  const [storedUsername] = useState(() => {
     const value = platform().storage.read("username");
     return typeof value === "string" ? value : "";
   });
+  const username = logic.user?.username ?? storedUsername;
   const [podcasts] = useState(() => registry.maybeFind(EpisodeLogic)?.offlineEpisodes.length ?? 0);
   const isEnglish = registry.maybeFind(LanguageController)?.isEnglish ?? false;
   return (

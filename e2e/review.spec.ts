@@ -1,0 +1,67 @@
+import type { Page } from "@playwright/test";
+import { expect, test, topRoute } from "./fixtures";
+
+const plain = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
+
+async function homeTitles(page: Page): Promise<string[]> {
+  const rows = page.getByTestId("home-list-podcasts").locator(".podcast-row-title");
+  await expect(rows.first()).toBeVisible();
+  return rows.allTextContents();
+}
+
+test.describe("the profile store", () => {
+  test("a changed username shows in the profile tab's header as on home", async ({ page, openSignedIn }) => {
+    await openSignedIn();
+    await page.getByTestId("wrapper-nav-4").click();
+    await expect(page.getByTestId("settings-username")).toHaveText("سارا_رضایی");
+    await page.getByTestId("settings-menu-1").click();
+    await page.getByTestId("edit-profile-username").fill("sara_rezaei_2");
+    await page.getByTestId("edit-profile-save").click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    await expect(page.getByTestId("settings-username")).toHaveText("sara_rezaei_2");
+    await page.getByTestId("wrapper-nav-0").click();
+    await expect(page.getByTestId("home-username")).toHaveText("sara_rezaei_2");
+  });
+});
+
+test.describe("a category's filters", () => {
+  test("sorting a category leaves home's newest list in its own order, and clearing asks once", async ({
+    page,
+    backend,
+    openSignedIn,
+  }) => {
+    await openSignedIn();
+    const before = await homeTitles(page);
+    await page.getByTestId("wrapper-nav-1").click();
+    await page.getByTestId("category-tab-1").click();
+    await page.getByTestId("category-box").first().click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Podcast");
+    await topRoute(page).getByTestId("podcasts-filter").click();
+    await page.getByTestId("podcasts-sort-duration").check();
+    await page.getByTestId("podcasts-apply").click();
+    await expect(page.getByTestId("podcasts-filter-sheet")).toHaveCount(0);
+
+    await topRoute(page).getByTestId("podcasts-filter").click();
+    await backend.reset();
+    await page.getByTestId("podcasts-clear").click();
+    await expect(page.getByTestId("podcasts-sort-duration")).not.toBeChecked();
+    await expect
+      .poll(async () => (await backend.requests()).filter((r) => r.path === "/api/v1/podcasts").length)
+      .toBe(1);
+    const [cleared] = (await backend.requests()).filter((r) => r.path === "/api/v1/podcasts");
+    expect(cleared?.query["categories[0]"]).toBeDefined();
+    expect(cleared?.query.sort).toBeUndefined();
+
+    // Sorted again, then back home: home's list is the newest, as before.
+    await page.getByTestId("podcasts-sort-duration").check();
+    await page.getByTestId("podcasts-apply").click();
+    await topRoute(page).locator(".podcasts-back").click();
+    await page.getByTestId("wrapper-nav-0").click();
+    await expect.poll(() => homeTitles(page)).toEqual(before);
+    const home = (await backend.requests()).filter(
+      (r) => r.path === "/api/v1/podcasts" && r.query.per_page === "50" && !r.query["categories[0]"],
+    );
+    expect(home.at(-1)?.query.sort).toBeUndefined();
+    expect(plain(before[0] ?? "")).not.toBe("");
+  });
+});

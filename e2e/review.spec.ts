@@ -65,3 +65,45 @@ test.describe("a category's filters", () => {
     expect(plain(before[0] ?? "")).not.toBe("");
   });
 });
+
+test.describe("tabs sharing the store", () => {
+  test("a tab opened earlier keeps and follows another tab's sign-in, language and logout", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await page.goto("/");
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Intro");
+
+    const later = await context.newPage();
+    await later.goto("/");
+    await later.getByTestId("intro-skip").click();
+    await later.getByTestId("intro-next").click();
+    await later.getByTestId("login-phone").locator("input").fill("09120000001");
+    await later.getByTestId("login-continue").click();
+    await expect(later.getByTestId("login-otp-box-0")).toBeFocused();
+    await later.keyboard.type("1111");
+    await later.getByTestId("login-verify").click();
+    await expect(topRoute(later)).toHaveAttribute("data-route", "/Wrapper");
+
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    await page.evaluate(() =>
+      (
+        window as unknown as { velmarProbe: { changeLanguage(code: string): void } }
+      ).velmarProbe.changeLanguage("en_US"),
+    );
+    await expect(later.locator("html")).toHaveAttribute("dir", "ltr");
+    await later.reload();
+    await expect(topRoute(later)).toHaveAttribute("data-route", "/Wrapper");
+    expect(await later.evaluate(() => localStorage.getItem("velmar:token"))).toBe('"local-token-user-1"');
+
+    await backend.script({ method: "GET", path: "/api/v1/profile", status: 401, body: {} });
+    await later.evaluate(() =>
+      (window as unknown as { velmarProbe: { get(path: string): Promise<unknown> } }).velmarProbe.get(
+        "profile",
+      ),
+    );
+    await expect(topRoute(later)).toHaveAttribute("data-route", "/newLogin");
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/newLogin");
+  });
+});

@@ -107,3 +107,32 @@ test.describe("tabs sharing the store", () => {
     await expect(topRoute(page)).toHaveAttribute("data-route", "/newLogin");
   });
 });
+
+test.describe("route code that fails to load", () => {
+  test("waits behind the connection warning and loads when the connection returns or on retry", async ({
+    page,
+    context,
+    openSignedIn,
+  }) => {
+    let blocked = true;
+    await page.route(/\/assets\/(WrapperScreen|CreatorPodcastPage)-[^/]+\.js$/, (route) =>
+      blocked ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await openSignedIn();
+    await expect(page.getByTestId("route-load-warning")).toBeVisible();
+    blocked = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    await expect(page.getByTestId("route-load-warning")).toHaveCount(0);
+
+    blocked = true;
+    await page.getByTestId("wrapper-nav-1").click();
+    await page.getByTestId("search-creator-card").first().click();
+    await expect(page.getByTestId("route-load-warning")).toBeVisible();
+    blocked = false;
+    await page.getByTestId("route-load-retry").click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/CreatorPodcast");
+    await expect(topRoute(page).getByTestId("creator-podcast-row").first()).toBeVisible();
+  });
+});

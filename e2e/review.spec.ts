@@ -9,6 +9,20 @@ async function homeTitles(page: Page): Promise<string[]> {
   return rows.allTextContents();
 }
 
+/** From a fresh start through the intro to the phone page of the sign-in. */
+async function toLogin(page: Page) {
+  await page.goto("/");
+  await page.getByTestId("intro-skip").click();
+  await page.getByTestId("intro-next").click();
+}
+
+/** The phone page's number, then the code page with its first box focused. */
+async function requestCode(page: Page, phone: string) {
+  await page.getByTestId("login-phone").locator("input").fill(phone);
+  await page.getByTestId("login-continue").click();
+  await expect(page.getByTestId("login-otp-box-0")).toBeFocused();
+}
+
 test.describe("the profile store", () => {
   test("a changed username shows in the profile tab's header as on home", async ({ page, openSignedIn }) => {
     await openSignedIn();
@@ -76,12 +90,8 @@ test.describe("tabs sharing the store", () => {
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Intro");
 
     const later = await context.newPage();
-    await later.goto("/");
-    await later.getByTestId("intro-skip").click();
-    await later.getByTestId("intro-next").click();
-    await later.getByTestId("login-phone").locator("input").fill("09120000001");
-    await later.getByTestId("login-continue").click();
-    await expect(later.getByTestId("login-otp-box-0")).toBeFocused();
+    await toLogin(later);
+    await requestCode(later, "09120000001");
     await later.keyboard.type("1111");
     await later.getByTestId("login-verify").click();
     await expect(topRoute(later)).toHaveAttribute("data-route", "/Wrapper");
@@ -134,5 +144,111 @@ test.describe("route code that fails to load", () => {
     await page.getByTestId("route-load-retry").click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/CreatorPodcast");
     await expect(topRoute(page).getByTestId("creator-podcast-row").first()).toBeVisible();
+  });
+});
+
+async function switchLanguage(page: Page, to: 0 | 1) {
+  await page.evaluate(() => {
+    const navigator = (window as unknown as { velmarNavigator: { toNamed(name: string): Promise<unknown> } })
+      .velmarNavigator;
+    navigator.toNamed("/SettingApp").catch(() => undefined);
+  });
+  await page.getByTestId("settings-app-language").click();
+  await page.getByTestId(`settings-app-language-${to}`).click();
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+}
+
+test.describe("a language switch at run time", () => {
+  test("reaches the navigation bar, the profile menu and the podcast counts at once, both ways, and fits", async ({
+    page,
+    openSignedIn,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openSignedIn();
+    await expect(page.getByTestId("wrapper-nav-0")).toHaveAccessibleName("خانه");
+    await switchLanguage(page, 0);
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+    await expect(page.getByTestId("wrapper-nav-0")).toHaveAccessibleName("Home");
+    await expect(page.getByTestId("wrapper-nav-4")).toContainText("Profile");
+
+    await page.getByTestId("wrapper-nav-4").click();
+    await expect(page.getByTestId("settings-menu-1")).toHaveText("Profile");
+    const level = page.getByTestId("settings-level").locator(".settings-level-text");
+    await expect(level).toHaveText("Level 3");
+    expect(await level.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+    await page.getByTestId("wrapper-nav-1").click();
+    await page.getByTestId("category-tab-1").click();
+    await expect(page.getByTestId("category-box").first().locator(".category-box-count")).toContainText(
+      "Podcast",
+    );
+
+    await switchLanguage(page, 1);
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.getByTestId("category-box").first().locator(".category-box-count")).toContainText(
+      "پادکست",
+    );
+    await expect(page.getByTestId("wrapper-nav-0")).toHaveAccessibleName("خانه");
+    await page.getByTestId("wrapper-nav-4").click();
+    await expect(page.getByTestId("settings-menu-1")).toHaveText("مشخصات کاربری");
+  });
+});
+
+test.describe("numbers typed on a phone keyboard", () => {
+  for (const [keyboard, phone] of [
+    ["Persian", "۰۹۱۲۰۰۰۰۰۰۱"],
+    ["Arabic-Indic", "٠٩١٢٠٠٠٠٠٠١"],
+  ] as const) {
+    test(`${keyboard} digits sign in through the phone field and the code boxes`, async ({
+      page,
+      backend,
+    }) => {
+      void backend;
+      await toLogin(page);
+      await page.getByTestId("login-phone").locator("input").fill(phone);
+      await expect(page.getByTestId("login-phone").locator("input")).toHaveValue("09120000001");
+      await page.getByTestId("login-continue").click();
+      await expect(page.getByTestId("login-sent-phone")).toHaveText("09120000001");
+      await page.keyboard.type(keyboard === "Persian" ? "۱۱۱۱" : "١١١١");
+      await page.getByTestId("login-verify").click();
+      await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    });
+  }
+
+  test("a short phone number and an incomplete code are told plainly, and nothing is asked", async ({
+    page,
+    backend,
+  }) => {
+    await toLogin(page);
+    const field = page.getByTestId("login-phone");
+    await expect(field.getByText("+98")).toBeVisible();
+    await field.locator("input").fill("0912");
+    await page.getByTestId("login-continue").click();
+    await expect(page.getByText("شماره موبایل باید ۱۰ یا ۱۱ رقم باشد.")).toBeVisible();
+    expect((await backend.requests()).some((r) => r.path.endsWith("get-token"))).toBe(false);
+
+    await requestCode(page, "09120000001");
+    await page.keyboard.type("11");
+    await page.getByTestId("login-verify").click();
+    await expect(page.getByText("کد تأیید را کامل وارد کنید.")).toBeVisible();
+    expect((await backend.requests()).some((r) => r.path.endsWith("verify-token"))).toBe(false);
+  });
+
+  test("a tap on a filled code box lets the user replace its digit", async ({ page, backend }) => {
+    void backend;
+    await toLogin(page);
+    await requestCode(page, "09120000001");
+    await page.keyboard.type("1911");
+    await page.getByTestId("login-otp-box-1").click();
+    await page.keyboard.type("1");
+    await expect(page.getByTestId("login-otp-box-1")).toHaveValue("1");
+    await page.getByTestId("login-otp-box-3").click();
+    await page.keyboard.press("Backspace");
+    await expect(page.getByTestId("login-otp-box-3")).toHaveValue("");
+    await page.getByTestId("login-otp-box-3").click();
+    await page.keyboard.type("1");
+    await page.getByTestId("login-verify").click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   });
 });

@@ -32,7 +32,11 @@ export function openCategory(model: CategoryModelData, index: number, logic: Pod
     .catch((error: unknown) => console.error("Could not open the category", error));
 }
 
-export function CategoryBoxItem(props: { model: CategoryModelData; index: number; logic: PodcastLogic }) {
+export const CategoryBoxItem = observer(function CategoryBoxItem(props: {
+  model: CategoryModelData;
+  index: number;
+  logic: PodcastLogic;
+}) {
   const category = props.model.data[props.index];
   const [failed, setFailed] = useState(false);
   if (!category) return null;
@@ -56,7 +60,7 @@ export function CategoryBoxItem(props: { model: CategoryModelData; index: number
       </span>
     </button>
   );
-}
+});
 
 export function ShimmerCategoryAndShop() {
   return (

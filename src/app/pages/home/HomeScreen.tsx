@@ -126,7 +126,7 @@ function startDuel(): void {
   report(nav().to(() => <PlaceholderScreen name="DuelStartScreen" />, { transition: "fadeIn" }));
 }
 
-function GameCard({
+const GameCard = observer(function GameCard({
   kind,
   picture,
   title,
@@ -166,7 +166,7 @@ function GameCard({
       </div>
     </div>
   );
-}
+});
 
 const PodcastList = observer(function PodcastList({
   logic,
@@ -204,7 +204,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const podcastLogic = useFind(PodcastLogic);
   useFind(HomeLogic);
   const [tab, setTab] = useState(0);
-  const [drawerItems] = useState(buildDrawerItems);
+  // Built on each draw, so the panel's titles follow a language switch.
+  const drawerItems = buildDrawerItems();
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const [edge, setEdge] = useState<number | undefined>(undefined);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test, topRoute } from "./fixtures";
+import { type Backend, expect, openPanel, test, topRoute } from "./fixtures";
 
 const plain = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
 
@@ -251,4 +251,100 @@ test.describe("numbers typed on a phone keyboard", () => {
     await page.getByTestId("login-verify").click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   });
+});
+
+/** A finger drag from y0 to y1 through the browser's own touch input, so a panel scrolls as on a phone. */
+async function touchDrag(page: Page, x: number, y0: number, y1: number) {
+  const client = await page.context().newCDPSession(page);
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 8; i++)
+    await client.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 8 }],
+    });
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+type Overlay = [string, (page: Page) => Promise<void>, ((backend: Backend) => Promise<void>)?];
+
+const overlays: Overlay[] = [
+  [
+    "the forced update sheet",
+    async () => undefined,
+    async (backend) => {
+      await backend.script({
+        path: "/api/v1/base/splash",
+        body: {
+          data: {
+            versions: {
+              bazaar: {
+                version: "9.1.0",
+                force: true,
+                description: "پخش سریع‌تر\nفهرست تازه\nرفع چند خطا\nظاهر نو",
+                link: "https://store.velmar.example/app",
+              },
+            },
+          },
+        },
+      });
+    },
+  ],
+  [
+    "the filter sheet",
+    async (page) => {
+      await page.getByTestId("wrapper-nav-1").click();
+      await page.getByTestId("category-tab-1").click();
+      await page.getByTestId("category-box").first().click();
+      await topRoute(page).getByTestId("podcasts-filter").click();
+    },
+  ],
+  ["the twenty-questions sheet", (page) => page.getByTestId("home-twenty-start").click()],
+  ["the duel guide", (page) => page.getByTestId("home-duel-help").click()],
+  [
+    "the logout sheet",
+    async (page) => {
+      await openPanel(page);
+      await page.locator(".home-drawer-item.is-logout").click();
+    },
+  ],
+];
+
+test.describe("sheets and dialogs", () => {
+  for (const [width, height] of [
+    [360, 640],
+    [390, 844],
+  ] as const) {
+    for (const [name, open, prepare] of overlays) {
+      test(`${name} shows every button whole at ${width} × ${height}, or scrolls to it`, async ({
+        page,
+        backend,
+        openSignedIn,
+      }) => {
+        await page.setViewportSize({ width, height });
+        await prepare?.(backend);
+        await openSignedIn();
+        await open(page);
+        const panel = page.locator("[role=dialog]").last();
+        await expect(panel).toBeVisible();
+        await panel.evaluate((element) =>
+          Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+        );
+        const buttons = panel.getByRole("button");
+        await expect(buttons.first()).toBeVisible();
+        for (const button of await buttons.all()) {
+          for (let tries = 0; tries < 4; tries++) {
+            const box = await button.boundingBox();
+            if (box && box.y >= 0 && box.y + box.height <= height) break;
+            const area = await panel.boundingBox();
+            if (!area) break;
+            await touchDrag(page, area.x + area.width / 2, area.y + area.height - 20, area.y + 20);
+          }
+          const box = await button.boundingBox();
+          expect(
+            box && box.y >= 0 && box.y + box.height <= height && box.x >= 0 && box.x + box.width <= width,
+          ).toBe(true);
+        }
+      });
+    }
+  }
 });

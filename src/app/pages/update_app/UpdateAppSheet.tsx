@@ -28,14 +28,16 @@ export function UpdateAppSheet({ logic, update }: { logic: UpdateAppLogic; updat
           {update.description}
         </p>
       </div>
-      <NewCustomBTNWidget
-        hasShadow={false}
-        onTap={onUpdate}
-        text="بهروزرسانی"
-        width="100%"
-        fontSize={14}
-        testId="update-button"
-      />
+      <div className="update-sheet-actions">
+        <NewCustomBTNWidget
+          hasShadow={false}
+          onTap={onUpdate}
+          text="بهروزرسانی"
+          width="100%"
+          fontSize={14}
+          testId="update-button"
+        />
+      </div>
     </div>
   );
 }

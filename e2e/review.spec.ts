@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, openPanel, test, topRoute } from "./fixtures";
+import { type Backend, expect, openPanel, test, topRoute, touchDrag } from "./fixtures";
 
 const plain = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
 
@@ -252,18 +252,6 @@ test.describe("numbers typed on a phone keyboard", () => {
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   });
 });
-
-/** A finger drag from y0 to y1 through the browser's own touch input, so a panel scrolls as on a phone. */
-async function touchDrag(page: Page, x: number, y0: number, y1: number) {
-  const client = await page.context().newCDPSession(page);
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 8; i++)
-    await client.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 8 }],
-    });
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 type Overlay = [string, (page: Page) => Promise<void>, ((backend: Backend) => Promise<void>)?];
 

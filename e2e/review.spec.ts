@@ -336,3 +336,33 @@ test.describe("sheets and dialogs", () => {
     }
   }
 });
+
+test.describe("offline", () => {
+  test("keeps the bar's and the bell's icons, and a list that failed offline loads when the connection returns", async ({
+    page,
+    context,
+    openSignedIn,
+  }) => {
+    await openSignedIn();
+    await expect(
+      page.getByTestId("home-list-podcasts").getByTestId("home-podcast-row").first(),
+    ).toBeVisible();
+    await context.setOffline(true);
+    await page.getByTestId("wrapper-nav-1").click();
+    const icons = page.locator(".nav-item-icon, .home-notification img, .home-side-menu");
+    await expect(icons).toHaveCount(7);
+    for (const icon of await icons.all()) {
+      await expect
+        .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+    }
+    const error = page.getByTestId("category-creators").getByTestId("catalogue-error");
+    await expect(error).toBeVisible();
+    await expect(error).toContainText("خطا در دریافت اطلاعات");
+    await context.setOffline(false);
+    await expect(
+      page.getByTestId("category-creators").getByTestId("search-creator-card").first(),
+    ).toBeVisible();
+    await expect(error).toHaveCount(0);
+  });
+});

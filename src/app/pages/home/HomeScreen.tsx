@@ -9,6 +9,7 @@ import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { CustomPullToRefreshIndicator } from "../../common/widgets/CustomPullToRefreshIndicator";
+import { inlineIcon } from "../../common/widgets/inlineIcon";
 import { LOAD_ERROR_TEXT, LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
@@ -107,7 +108,7 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
         onClick={() => report(nav().toNamed(Routes.Notification))}
       >
         <img
-          src={asset(
+          src={inlineIcon(
             profile.hasUnreadNotifications
               ? "assets/icons/unread_notfication.svg"
               : "assets/icons/Notification-new.svg",
@@ -115,7 +116,7 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
           alt=""
         />
       </button>
-      <img src={asset("assets/icons/Side-Menu.svg")} alt="" className="home-side-menu" />
+      <img src={inlineIcon("assets/icons/Side-Menu.svg")} alt="" className="home-side-menu" />
     </header>
   );
 });

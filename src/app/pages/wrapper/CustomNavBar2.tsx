@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { registry } from "../../../lib/registry/Registry";
 import { type TranslationKey, tr } from "../../common/base/language/ApplicationLanguage";
-import { assetUrl } from "../../common/widgets/assetUrl";
+import { inlineIcon } from "../../common/widgets/inlineIcon";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { NavBarModel } from "./NavBarModel";
 import type { PageController } from "./PageController";
@@ -62,7 +62,7 @@ export const CustomNavBar2 = observer(function CustomNavBar2({
           >
             <img
               className="nav-item-icon"
-              src={assetUrl(icon)}
+              src={inlineIcon(icon)}
               alt=""
               width={24}
               height={24}

@@ -366,3 +366,120 @@ test.describe("offline", () => {
     await expect(error).toHaveCount(0);
   });
 });
+
+/** WCAG's contrast of white text against the lightest pixel of a picture (PNG as base64). */
+async function whiteTextContrast(page: Page, png: string): Promise<number> {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no canvas");
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const channel = (value: number) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    let lightest = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const luminance =
+        0.2126 * channel(pixels[i] ?? 0) +
+        0.7152 * channel(pixels[i + 1] ?? 0) +
+        0.0722 * channel(pixels[i + 2] ?? 0);
+      lightest = Math.max(lightest, luminance);
+    }
+    return 1.05 / (lightest + 0.05);
+  }, png);
+}
+
+/**
+ * How much a picture's white drawing matches itself turned a quarter: a lone ring matches almost
+ * wholly, a drawing of a thing does not.
+ */
+async function quarterTurnOverlap(page: Page, src: string): Promise<number> {
+  return page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    const size = 128;
+    const canvas = new OffscreenCanvas(size, size);
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no canvas");
+    // The centre square of the picture, where its drawing sits.
+    const side = Math.min(image.width, image.height);
+    context.drawImage(
+      image,
+      (image.width - side) / 2,
+      (image.height - side) / 2,
+      side,
+      side,
+      0,
+      0,
+      size,
+      size,
+    );
+    const pixels = context.getImageData(0, 0, size, size).data;
+    const white = (x: number, y: number) => {
+      const i = (y * size + x) * 4;
+      return (pixels[i] ?? 0) > 230 && (pixels[i + 1] ?? 0) > 230 && (pixels[i + 2] ?? 0) > 230;
+    };
+    let inked = 0;
+    let matched = 0;
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) {
+        if (!white(x, y)) continue;
+        inked += 1;
+        if (white(size - 1 - y, x)) matched += 1;
+      }
+    return inked === 0 ? 1 : matched / inked;
+  }, src);
+}
+
+test.describe("what the sign-in and our own pictures show", () => {
+  test("the sign-in title reads against its ground and the intro's dots are finger-sized", async ({
+    page,
+    backend,
+  }) => {
+    void backend;
+    await page.goto("/");
+    const dots = page.locator(".intro-dot");
+    await expect(dots).toHaveCount(3);
+    for (const dot of await dots.all()) {
+      const box = await dot.boundingBox();
+      expect(box && box.width >= 24 && box.height >= 24).toBe(true);
+    }
+    await page.getByTestId("intro-skip").click();
+    await page.getByTestId("intro-next").click();
+    const title = page.locator(".login-welcome");
+    await expect(title).toBeVisible();
+    await page
+      .locator(".login-header")
+      .evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
+    expect(await title.evaluate((element) => getComputedStyle(element).color)).toBe("rgb(255, 255, 255)");
+    await title.evaluate((element) => {
+      element.style.color = "transparent";
+    });
+    const ground = (await title.screenshot()).toString("base64");
+    expect(await whiteTextContrast(page, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test("the home banner, the game cards and the profile tiles draw what they name, not a ring", async ({
+    page,
+    openSignedIn,
+  }) => {
+    await openSignedIn();
+    const pictures = [
+      "assets/images/SliderTest22.png",
+      "assets/images/duel-home-banner.png",
+      "assets/images/Q20-home-banner.png",
+      "assets/icons/p01.png",
+      "assets/icons/p02.png",
+      "assets/icons/p03.png",
+    ];
+    for (const picture of pictures) {
+      expect(await quarterTurnOverlap(page, `/${picture}`), picture).toBeLessThan(0.8);
+    }
+  });
+});

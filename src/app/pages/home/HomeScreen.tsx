@@ -242,6 +242,7 @@ export const HomeScreen = observer(function HomeScreen() {
             type="button"
             className="home-invite"
             data-testid="home-invite"
+            aria-label={tr("setting7")}
             onClick={() => {
               overProfileTab(() => report(nav().toNamed(Routes.Invite))).catch(() => undefined);
             }}

@@ -483,3 +483,69 @@ test.describe("what the sign-in and our own pictures show", () => {
     }
   });
 });
+
+/** Joins that Persian writes with a half-space, found written without one. */
+function lostHalfSpaces(text: string): string[] {
+  const found = [
+    ...text.matchAll(
+      /(?<![\u0600-\u06FF\u200c])ن?می(?:توان|خواه|شو|کن|ده|رو|گیر|گذار|پرداز|مان)[\u0600-\u06FF]*/g,
+    ),
+    // After a letter that joins on (not ا د ذ ر ز ژ و), a missing half-space shows as a wrong join.
+    ...text.matchAll(
+      /[\u0600-\u06FF]*[^\s\u200cاآدذرزژو\P{Script=Arabic}](?:ها|های|هایی)(?![\u0600-\u06FF\u200c])/gu,
+    ),
+    ...text.matchAll(
+      /[\u0600-\u06FF]*[^\s\u200cاآدذرزژو\P{Script=Arabic}]ه(?:ای|اند|ایم|ات)(?![\u0600-\u06FF\u200c])/gu,
+    ),
+    ...text.matchAll(/[\u0600-\u06FF]*(?:بهروز|دستهبندی|ترین)[\u0600-\u06FF]*/g),
+  ].map((match) => match[0]);
+  // Words that end in these letters by themselves.
+  const words = new Set(["تنها", "آنها", "اینها", "برای", "ترین", "های"]);
+  return found.filter((word) => !words.has(word) && !/\u200c/.test(word));
+}
+
+test.describe("Persian texts", () => {
+  test("carry their half-spaces on the intro, the sign-in, the shell's tabs and a category", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    const seen: string[] = [];
+    const look = async () => {
+      seen.push(...lostHalfSpaces(await page.locator("body").innerText()));
+    };
+    await page.goto("/");
+    await expect(page.getByTestId("intro-skip")).toBeVisible();
+    await look();
+    await page.getByTestId("intro-skip").click();
+    await page.getByTestId("intro-next").click();
+    await expect(page.getByTestId("login-phone")).toBeVisible();
+    await look();
+
+    await backend.script({
+      path: "/api/v1/base/splash",
+      body: { data: { versions: { bazaar: { version: "9.1.0", force: false, description: "", link: "" } } } },
+    });
+    await store({ token: "local-token-user-1" });
+    await page.goto("/");
+    await expect(page.getByTestId("update-sheet")).toBeVisible();
+    await expect(page.getByTestId("update-button")).toHaveText("به‌روزرسانی");
+    await look();
+    await page.mouse.click(10, 10);
+    await expect(
+      page.getByTestId("home-list-podcasts").getByTestId("home-podcast-row").first(),
+    ).toBeVisible();
+    await look();
+    await page.getByTestId("wrapper-nav-1").click();
+    await expect(page.getByTestId("search-creator-card").first()).toBeVisible();
+    await page.getByTestId("category-tab-1").click();
+    await page.getByTestId("category-box").first().click();
+    await expect(topRoute(page).getByTestId("home-podcast-row").first()).toBeVisible();
+    await look();
+    await topRoute(page).locator(".podcasts-back").click();
+    await page.getByTestId("wrapper-nav-4").click();
+    await expect(page.getByTestId("settings-level")).toBeVisible();
+    await look();
+    expect([...new Set(seen)]).toEqual([]);
+  });
+});

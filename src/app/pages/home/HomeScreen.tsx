@@ -191,7 +191,7 @@ const PodcastList = observer(function PodcastList({
         [0, 1, 2, 3].map((i) => <ShimmerPodcastWidget key={i} />)
       )}
       <button type="button" className="home-all-podcasts" onClick={() => jumpShellTo(1)}>
-        مشاهده همه پادکستها
+        مشاهده همه پادکست‌ها
       </button>
       <div className="home-tail" />
     </div>

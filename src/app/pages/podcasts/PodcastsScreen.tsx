@@ -108,8 +108,8 @@ export const CustomFilterBottomSheet = observer(function CustomFilterBottomSheet
       <CustomCheckboxOptions
         value1={logic.sortDuration}
         value2={logic.sortLikes}
-        title1="کوتاهترین زمان"
-        title2="محبوبترین ها"
+        title1="کوتاه‌ترین زمان"
+        title2="محبوب‌ترین ها"
         onChanged1={set("sortDuration")}
         onChanged2={set("sortLikes")}
       />
@@ -344,11 +344,11 @@ export const PodcastsScreen = observer(function PodcastsScreen() {
       </header>
       <div className="podcasts-scroll">
         <div className="podcasts-section">
-          <TitleListView title="محبوبترین ها" />
+          <TitleListView title="محبوب‌ترین ها" />
         </div>
         <PopularCarousel logic={logic} />
         <div className="podcasts-section is-creators">
-          <TitleListView title="سازندهها" />
+          <TitleListView title="سازنده‌ها" />
         </div>
         <CreatorStrip logic={logic} />
         <TitleListViewPodcast logic={logic} />

@@ -56,7 +56,7 @@ export const SearchPodcast = observer(function SearchPodcast() {
         <div className="search-controls">
           <CustomSearchBarPodcasts hint="جستجو بر اساس اسم پادکست یا سازنده..." />
           <div className="catalogue-tabs" role="tablist">
-            {["پادکستها", "سازندهها"].map((label, index) => (
+            {["پادکست‌ها", "سازنده‌ها"].map((label, index) => (
               <button
                 key={label}
                 type="button"

@@ -215,3 +215,23 @@ for (const screen of screens) {
     }
   });
 }
+
+test("a cover without a picture, or whose picture fails, stops shimmering", async ({
+  page,
+  backend,
+  openSignedIn,
+}) => {
+  const body = (await wellFormed(backend, screens[0] as Screen)) as { data: { image: string | null }[] };
+  const [first, second] = body.data;
+  if (!first || !second) throw new Error("The sample list is too short");
+  first.image = null;
+  second.image = "/static/covers/none.png";
+  await backend.script({ method: "GET", path: "/api/v1/podcasts", body });
+  await backend.script({ method: "GET", path: "/static/covers/none.png", status: 404, body: {} });
+  await openSignedIn();
+  const covers = page.getByTestId("home-list-podcasts").locator(".cover");
+  await expect(covers.nth(0)).toHaveAttribute("data-cover", "missing");
+  await expect(covers.nth(1)).toHaveAttribute("data-cover", "missing");
+  await expect(covers.nth(2)).toHaveAttribute("data-cover", "loaded");
+  await expect(covers.nth(0).locator(".cover-loading")).toHaveCSS("animation-name", "none");
+});

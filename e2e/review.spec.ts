@@ -253,7 +253,8 @@ test.describe("numbers typed on a phone keyboard", () => {
   });
 });
 
-type Overlay = [string, (page: Page) => Promise<void>, ((backend: Backend) => Promise<void>)?];
+/** A name, how to open it, what the back end answers first, and whether the user is signed in (yes). */
+type Overlay = [string, (page: Page) => Promise<void>, ((backend: Backend) => Promise<void>)?, boolean?];
 
 const overlays: Overlay[] = [
   [
@@ -289,6 +290,15 @@ const overlays: Overlay[] = [
   ["the twenty-questions sheet", (page) => page.getByTestId("home-twenty-start").click()],
   ["the duel guide", (page) => page.getByTestId("home-duel-help").click()],
   [
+    "the privacy policy",
+    async (page) => {
+      await toLogin(page);
+      await page.getByTestId("login-terms").click();
+    },
+    undefined,
+    false,
+  ],
+  [
     "the logout sheet",
     async (page) => {
       await openPanel(page);
@@ -302,7 +312,7 @@ test.describe("sheets and dialogs", () => {
     [360, 640],
     [390, 844],
   ] as const) {
-    for (const [name, open, prepare] of overlays) {
+    for (const [name, open, prepare, signedIn = true] of overlays) {
       test(`${name} shows every button whole at ${width} × ${height}, or scrolls to it`, async ({
         page,
         backend,
@@ -310,16 +320,16 @@ test.describe("sheets and dialogs", () => {
       }) => {
         await page.setViewportSize({ width, height });
         await prepare?.(backend);
-        await openSignedIn();
+        if (signedIn) await openSignedIn();
         await open(page);
         const panel = page.locator("[role=dialog]").last();
         await expect(panel).toBeVisible();
         await panel.evaluate((element) =>
           Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)),
         );
-        const buttons = panel.getByRole("button");
-        await expect(buttons.first()).toBeVisible();
-        for (const button of await buttons.all()) {
+        const frame = await panel.boundingBox();
+        expect(frame && frame.y >= 0 && frame.y + frame.height <= height).toBe(true);
+        for (const button of await panel.getByRole("button").all()) {
           for (let tries = 0; tries < 4; tries++) {
             const box = await button.boundingBox();
             if (box && box.y >= 0 && box.y + box.height <= height) break;

@@ -1,5 +1,5 @@
 import { STATIC, V1 } from "../bases";
-import type { ServerModule, User } from "../context";
+import type { ServerContext, ServerModule, User } from "../context";
 
 interface ImageWire {
   thumbnail: string;
@@ -11,7 +11,7 @@ interface ImageWire {
 }
 
 /** The profile as the main API sends it, with the two unread counts beside the record. */
-interface ProfileWire {
+export interface ProfileWire {
   id: number;
   name: string | null;
   username: string;
@@ -86,6 +86,12 @@ function parseMultipart(body: Buffer, contentType: string): Part[] | undefined {
   return parts;
 }
 
+/** Each back end's profile records, for the modules that move coins or count unread messages. */
+export const profileRecords = new WeakMap<ServerContext, (user: User) => ProfileWire>();
+
+/** Counts the profile answer takes from other modules (unread messages), by user id. */
+export const profileCounts = new WeakMap<ServerContext, { unreadMessages(userId: number): number }>();
+
 /** The signed-in user's profile, invited users, avatar, profile update and identity data. */
 const profile: ServerModule = (context) => {
   const profiles = new Map<number, ProfileWire>();
@@ -128,6 +134,8 @@ const profile: ServerModule = (context) => {
     return found;
   };
 
+  profileRecords.set(context, profileOf);
+
   context.onReset(() => {
     profiles.clear();
     avatars.clear();
@@ -138,7 +146,9 @@ const profile: ServerModule = (context) => {
   app.get(`${V1}profile`, async (request, reply) => {
     const user = context.requireUser(request, reply);
     if (!user) return reply;
-    return { data: profileOf(user) };
+    const record = profileOf(user);
+    const unread = profileCounts.get(context)?.unreadMessages(user.id);
+    return { data: unread === undefined ? record : { ...record, unread_messages_count: unread } };
   });
 
   app.get(`${V1}profile/invited-users`, async (request, reply) => {

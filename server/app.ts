@@ -69,6 +69,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       return user;
     },
+    socketUser(socket) {
+      // The client sends the raw token as a handshake header and in the auth payload.
+      const header = socket.handshake.headers.token;
+      const fromHeader = typeof header === "string" ? header : "";
+      const auth = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+      const token = fromHeader || (typeof auth === "string" ? auth : "");
+      return users.get(token);
+    },
     baseUrl: () => address,
   };
 

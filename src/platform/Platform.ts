@@ -16,12 +16,15 @@ import type { FilesPort } from "./files/FilesPort";
 import type { HttpClientFactory } from "./http/HttpClient";
 import type { ImagePickerPort } from "./imagePicker/ImagePickerPort";
 import type { LocalNotificationsPort, PushPort } from "./push/PushPort";
+import type { SocketFactory } from "./socket/SocketPort";
 import type { StoragePort } from "./storage/StoragePort";
 
 /** Everything the client needs of the device, behind one object that tests replace with fakes. */
 export interface Platform {
   storage: StoragePort;
   http: HttpClientFactory;
+  /** Socket.IO connections to the real-time services. */
+  sockets: SocketFactory;
   connectivity: ConnectivityPort;
   clock: Clock;
   bridge: NativeBridge;

@@ -2,86 +2,13 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Socket } from "socket.io";
 import { CONTROL, MESSENGER, NOTIFICATION, V1 } from "../bases";
 import type { ServerModule, User } from "../context";
+import { type Person, personById } from "../people";
+import { friendGraphs } from "./friends";
 import { profileCounts, profileRecords } from "./profile";
 
-/** A sample account of the social graph; user 1 is the sample user of base.ts. */
-interface Person {
-  id: number;
-  name: string;
-  username: string;
-  bio: string | null;
-  level: number;
-  createdAt: string;
-  lastActivity: string;
-  totalCompetition: number;
-}
-
-export const SAMPLE_PEOPLE: Person[] = [
-  {
-    id: 2,
-    name: "علی کریمی",
-    username: "ali_karimi",
-    bio: "پادکست‌های علمی گوش می‌دم",
-    level: 12,
-    createdAt: "2024-10-02T08:00:00.000000Z",
-    lastActivity: "2026-12-20T09:00:00.000000Z",
-    totalCompetition: 31,
-  },
-  {
-    id: 3,
-    name: "مریم نوری",
-    username: "maryam.noori",
-    bio: null,
-    level: 40,
-    createdAt: "2025-01-15T08:00:00.000000Z",
-    lastActivity: "2026-12-18T09:00:00.000000Z",
-    totalCompetition: 7,
-  },
-  {
-    id: 4,
-    name: "رضا احمدی",
-    username: "reza_podcast",
-    bio: "<b>سلام</b> من رضا هستم",
-    level: 60,
-    createdAt: "2025-03-01T08:00:00.000000Z",
-    lastActivity: "2026-12-25T09:00:00.000000Z",
-    totalCompetition: 12,
-  },
-  {
-    id: 5,
-    name: "ندا موسوی",
-    username: "neda_music",
-    bio: "عاشق موسیقی",
-    level: 80,
-    createdAt: "2025-05-05T08:00:00.000000Z",
-    lastActivity: "2026-12-10T09:00:00.000000Z",
-    totalCompetition: 3,
-  },
-  {
-    id: 6,
-    name: "حمید صالحی",
-    username: "hamid_quiz",
-    bio: "",
-    level: 5,
-    createdAt: "2025-06-06T08:00:00.000000Z",
-    lastActivity: "2026-11-01T09:00:00.000000Z",
-    totalCompetition: 50,
-  },
-];
-
-/** The sample user's own record in the graph (the profile module holds the rest). */
-const SAMPLE_USER: Person = {
-  id: 1,
-  name: "سارا رضایی",
-  username: "سارا_رضایی",
-  bio: "عاشق پادکست‌های تاریخی",
-  level: 3,
-  createdAt: "2024-09-01T10:00:00.000000Z",
-  lastActivity: "2026-12-26T09:00:00.000000Z",
-  totalCompetition: 14,
-};
-
 export const personToken = (id: number) => `local-token-user-${id}`;
+
+const CREATED_AT = "2025-01-10T10:00:00.000000Z";
 
 interface MessageWire {
   id: number;
@@ -136,7 +63,6 @@ function body(request: FastifyRequest): Body {
   return value && typeof value === "object" && !Buffer.isBuffer(value) ? (value as Body) : {};
 }
 
-const pair = (a: number, b: number) => (a < b ? `${a}-${b}` : `${b}-${a}`);
 
 /** An id from a path or body: a whole positive number, or undefined. */
 function idOf(value: unknown): number | undefined {
@@ -150,8 +76,6 @@ function idOf(value: unknown): number | undefined {
  * namespace with a scripted peer.
  */
 const social: ServerModule = (context) => {
-  const people = new Map<number, Person>();
-  const friendships = new Set<string>();
   /** Pending requests as "from>to". */
   const requests = new Set<string>();
   /** Blocks as "from>to". */
@@ -164,26 +88,20 @@ const social: ServerModule = (context) => {
   const sockets = new Map<number, Set<Socket>>();
 
   const person = (id: number): Person | undefined => {
-    if (people.has(id)) return people.get(id);
+    const known = personById(id);
+    if (known) return known;
     const user = [...context.users.values()].find((u) => u.id === id);
-    if (!user) return undefined;
     // Accounts registered during the run join the graph with a plain record.
-    const joined: Person = {
-      id,
-      name: "",
-      username: user.username,
-      bio: null,
-      level: 0,
-      createdAt: new Date().toISOString(),
-      lastActivity: new Date().toISOString(),
-      totalCompetition: 0,
-    };
-    people.set(id, joined);
-    return joined;
+    return user
+      ? { id, name: null, username: user.username, bio: null, level: 0, cups: 0, lastActivity: CREATED_AT }
+      : undefined;
   };
-
-  const friendsOf = (id: number) =>
-    [...people.keys()].filter((other) => other !== id && friendships.has(pair(id, other)));
+  const graph = () => {
+    const found = friendGraphs.get(context);
+    if (!found) throw new Error("The friends module is not loaded");
+    return found;
+  };
+  const areFriends = (a: number, b: number) => graph().friendIds(a).has(b);
 
   const notify = (to: number, from: number, subject: string, bodyText: string | null) => {
     const sender = person(from);
@@ -213,12 +131,12 @@ const social: ServerModule = (context) => {
     lang: "fa",
     level: { level: p.level, current_points: 0, target_points: 100 },
     avatar: null,
-    created_at: p.createdAt,
-    updated_at: p.createdAt,
+    created_at: CREATED_AT,
+    updated_at: CREATED_AT,
     last_activity: p.lastActivity,
     robot: false,
     TotalIncome: 0,
-    TotalCompetition: p.totalCompetition,
+    TotalCompetition: 7,
   });
 
   const connectionType = (me: number, other: number): string | null => {
@@ -237,13 +155,13 @@ const social: ServerModule = (context) => {
     level: { level: p.level, current_points: 0, target_points: 100 },
     invited: 0,
     bio: p.bio,
-    created_at: p.createdAt,
+    created_at: CREATED_AT,
     my_self: p.id === me,
     connection_type: connectionType(me, p.id),
-    is_friend: friendships.has(pair(me, p.id)),
-    friends: friendsOf(p.id).length,
-    cups: 0,
-    total_competition: p.totalCompetition,
+    is_friend: areFriends(me, p.id),
+    friends: graph().friendIds(p.id).size,
+    cups: p.cups,
+    total_competition: 7,
   });
 
   const messageWire = (m: StoredMessage): MessageWire => {
@@ -296,25 +214,21 @@ const social: ServerModule = (context) => {
   });
 
   context.onReset(() => {
-    people.clear();
-    people.set(1, SAMPLE_USER);
-    for (const p of SAMPLE_PEOPLE) {
-      people.set(p.id, p);
-      context.addUser({ id: p.id, phone: `0912000000${p.id}`, username: p.username, token: personToken(p.id) });
+    // The people of the sample data sign in with tokens of the same form as the sample user's.
+    for (const id of [3, 4, 5, 6]) {
+      const p = personById(id) as Person;
+      context.addUser({ id, phone: `0912000000${id}`, username: p.username, token: personToken(id) });
     }
-    friendships.clear();
-    friendships.add(pair(1, 2));
-    friendships.add(pair(1, 3));
-    friendships.add(pair(2, 3));
     requests.clear();
-    requests.add("4>1");
-    requests.add("6>1");
+    requests.add("5>1");
     blocks.clear();
     messages = [];
     nextMessageId = 1000;
     nextNotificationId = 500;
     const day = (d: string, t: string) => `${d}T${t}:00.000000Z`;
-    store(2, 1, "سلام سارا! اون پادکست تاریخی رو گوش دادی؟", { sentAt: day("2026-12-24", "08:10") }).read = true;
+    store(2, 1, "سلام سارا! اون پادکست تاریخی رو گوش دادی؟", {
+      sentAt: day("2026-12-24", "08:10"),
+    }).read = true;
     store(1, 2, "آره، خیلی خوب بود", { sentAt: day("2026-12-24", "08:12") }).read = true;
     store(2, 1, "این هم هدیه", {
       sentAt: day("2026-12-25", "10:00"),
@@ -329,15 +243,15 @@ const social: ServerModule = (context) => {
         id: 3,
         uuid: "n-1-3",
         user_id: 1,
-        sender_id: 4,
+        sender_id: 5,
         subject: "invite",
-        body: "رضا احمدی برای شما درخواست دوستی فرستاد",
+        body: "رضا کریمی برای شما درخواست دوستی فرستاد",
         title: "invite",
         icon: null,
-        data: { receiver: "1", sender: "4", subject: "invite" },
+        data: { receiver: "1", sender: "5", subject: "invite" },
         read_at: null,
         created_at: "2026-12-25T07:30:00.000000Z",
-        sender: senderWire(SAMPLE_PEOPLE[2] as Person),
+        sender: senderWire(personById(5) as Person),
       },
       {
         id: 2,
@@ -351,7 +265,7 @@ const social: ServerModule = (context) => {
         data: null,
         read_at: null,
         created_at: "2026-12-25T06:00:00.000000Z",
-        sender: senderWire(SAMPLE_PEOPLE[0] as Person),
+        sender: senderWire(personById(2) as Person),
       },
       {
         id: 1,
@@ -401,32 +315,6 @@ const social: ServerModule = (context) => {
     };
   });
 
-  app.get(`${V1}users`, async (request, reply) => {
-    const me = withUser(request, reply);
-    if (!me) return reply;
-    const q = String((request.query as Record<string, unknown>).q ?? "").toLowerCase();
-    const found = [...people.values()].filter(
-      (p) => p.id !== me.id && q !== "" && (p.username.toLowerCase().includes(q) || p.name.includes(q)),
-    );
-    return {
-      data: found.map((p) => ({
-        ...userWire(p, me.id),
-        last_activity: p.lastActivity,
-        image: null,
-        team: null,
-        topics: [],
-      })),
-    };
-  });
-
-  app.get(`${V1}connection/friends`, async (request, reply) => {
-    const me = withUser(request, reply);
-    if (!me) return reply;
-    return {
-      data: friendsOf(me.id).map((id) => userWire(person(id) as Person, me.id)),
-    };
-  });
-
   const targetOf = (request: FastifyRequest, me: User): number | undefined => {
     const id = idOf(body(request).user_id);
     return id !== undefined && id !== me.id && person(id) ? id : undefined;
@@ -437,7 +325,7 @@ const social: ServerModule = (context) => {
     if (!me) return reply;
     const to = targetOf(request, me);
     if (to === undefined) return invalid(reply);
-    if (friendships.has(pair(me.id, to))) return reply.code(422).send({ message: "شما دوست هستید" });
+    if (areFriends(me.id, to)) return reply.code(422).send({ message: "شما دوست هستید" });
     if (blocks.has(`${to}>${me.id}`)) return reply.code(403).send({ message: "دسترسی ممکن نیست" });
     requests.add(`${me.id}>${to}`);
     notify(to, me.id, "invite", `${me.username} برای شما درخواست دوستی فرستاد`);
@@ -461,7 +349,7 @@ const social: ServerModule = (context) => {
     const from = targetOf(request, me);
     if (from === undefined || !requests.has(`${from}>${me.id}`)) return invalid(reply);
     requests.delete(`${from}>${me.id}`);
-    if (accept) friendships.add(pair(me.id, from));
+    if (accept) graph().link(me.id, from);
     return { data: [] };
   };
   app.post(`${V1}connection/accept-invite`, answerInvite(true));
@@ -490,7 +378,7 @@ const social: ServerModule = (context) => {
     if (!me) return reply;
     const to = targetOf(request, me);
     if (to === undefined) return invalid(reply);
-    friendships.delete(pair(me.id, to));
+    graph().unlink(me.id, to);
     requests.delete(`${me.id}>${to}`);
     return { message: "Done" };
   });

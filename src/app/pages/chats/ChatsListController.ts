@@ -39,7 +39,8 @@ export class ChatsListController extends Controller {
       });
       if (import.meta.env.DEV) console.info(`Raw Response Data: ${JSON.stringify(answer.data)}`);
       if (answer.statusCode !== 200 || answer.data === undefined || answer.data === null) {
-        if (import.meta.env.DEV) console.info(`Error: ${answer.statusCode} Response: ${JSON.stringify(answer.data)}`);
+        if (import.meta.env.DEV)
+          console.info(`Error: ${answer.statusCode} Response: ${JSON.stringify(answer.data)}`);
         set(new DataState({ status: Status.error, message: "Failed to load chats data" }));
         return;
       }

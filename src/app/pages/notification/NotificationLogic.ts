@@ -35,7 +35,10 @@ export class NotificationLogic extends Controller {
     this.getNotif().catch((error: unknown) => console.error("Notifications load failed", error));
   }
 
-  private set<K extends "notifications" | "invites" | "acceptState" | "rejectState">(key: K, value: this[K]): void {
+  private set<K extends "notifications" | "invites" | "acceptState" | "rejectState">(
+    key: K,
+    value: this[K],
+  ): void {
     if (this.isClosed) return;
     runInAction(() => {
       this[key] = value;
@@ -71,7 +74,9 @@ export class NotificationLogic extends Controller {
     const model = this.notifications.data;
     if (this.notifications.status !== Status.success || !model?.f.result) return;
     const at = new Date(Date.now()).toISOString();
-    const result = model.f.result.map((item) => (item.f.uuid === uuid && item.f.readAt === undefined ? item.readAtNow(at) : item));
+    const result = model.f.result.map((item) =>
+      item.f.uuid === uuid && item.f.readAt === undefined ? item.readAtNow(at) : item,
+    );
     this.set("notifications", new DataState({ status: Status.success, data: model.withResult(result) }));
   }
 
@@ -99,7 +104,11 @@ export class NotificationLogic extends Controller {
     return this.answerInvite("rejectState", "connection/reject-invite", userId);
   }
 
-  private async answerInvite(key: "acceptState" | "rejectState", path: string, userId: number): Promise<void> {
+  private async answerInvite(
+    key: "acceptState" | "rejectState",
+    path: string,
+    userId: number,
+  ): Promise<void> {
     this.set(key, new DataState({ status: Status.loading }));
     const answer = await this.api.postRequest<unknown>(`${settings.mainApiBase}${path}`, {
       headers: bearerHeader(),
@@ -110,7 +119,10 @@ export class NotificationLogic extends Controller {
       UserInviteModel.fromJson(answer.data);
       this.set(key, new DataState({ status: Status.success, data: "Done" }));
     } catch (error) {
-      this.set(key, new DataState({ status: Status.error, message: `An error occurred: ${errorText(error)}` }));
+      this.set(
+        key,
+        new DataState({ status: Status.error, message: `An error occurred: ${errorText(error)}` }),
+      );
     }
   }
 }

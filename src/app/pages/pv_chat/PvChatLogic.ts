@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
+import { isJsonMap } from "../../../lib/json/read";
 import { nav } from "../../../lib/navigation/nav";
 import { Controller } from "../../../lib/registry/Controller";
 import { registry } from "../../../lib/registry/Registry";
@@ -7,7 +8,6 @@ import type { SocketConnection } from "../../../platform/socket/SocketPort";
 import { ApiService } from "../../common/constants/ApiService";
 import { Routes } from "../../common/constants/app_route";
 import { settings } from "../../common/constants/config";
-import { isJsonMap } from "../../../lib/json/read";
 import { Status } from "../../common/utils/DataState";
 import { ChatsListController } from "../chats/ChatsListController";
 import { bearerHeader } from "../settings/bearerHeader";
@@ -184,9 +184,12 @@ export class PvChatLogic extends Controller {
 
   /** The signed-in user as the echo shows them: the loaded profile, or the cached one while it reloads. */
   private ownIdentity(): { id: number; username: string } | undefined {
-    const profile = registry.isRegistered(SettingsProfileLogic) ? registry.find(SettingsProfileLogic) : undefined;
+    const profile = registry.isRegistered(SettingsProfileLogic)
+      ? registry.find(SettingsProfileLogic)
+      : undefined;
     const user = profile?.user;
-    if (user?.id !== undefined && user.username !== undefined) return { id: user.id, username: user.username };
+    if (user?.id !== undefined && user.username !== undefined)
+      return { id: user.id, username: user.username };
     const store = platform().storage;
     const id = store.read("userId");
     const username = store.read("username");
@@ -242,7 +245,8 @@ export class PvChatLogic extends Controller {
     if (message.id !== undefined && this.items.some((item) => item.message.id === message.id)) return;
     if (message.sender?.id !== undefined && message.sender.id === this.ownId) {
       const echo = this.items.findIndex(
-        (item) => item.delivery === "pending" && item.message.id === undefined && item.message.text === message.text,
+        (item) =>
+          item.delivery === "pending" && item.message.id === undefined && item.message.text === message.text,
       );
       if (echo >= 0) {
         const current = this.items[echo] as ChatItem;
@@ -250,7 +254,11 @@ export class PvChatLogic extends Controller {
         return;
       }
     }
-    this.items.push({ key: message.id !== undefined ? `m-${message.id}` : this.key(), message, delivery: "sent" });
+    this.items.push({
+      key: message.id !== undefined ? `m-${message.id}` : this.key(),
+      message,
+      delivery: "sent",
+    });
   }
 
   /**
@@ -329,16 +337,23 @@ export class PvChatLogic extends Controller {
         `${settings.messengerBase}api/v1/chat/seen-all-messages`,
         { headers: bearerHeader(), data: { from } },
       );
-      if (import.meta.env.DEV) console.info(`PvChatLogic.seenAllMesseges = ${JSON.stringify(answer.data)} - ${answer.statusCode}`);
+      if (import.meta.env.DEV)
+        console.info(`PvChatLogic.seenAllMesseges = ${JSON.stringify(answer.data)} - ${answer.statusCode}`);
       if (answer.statusCode !== 200) {
         if (!this.isClosed) snackError("Failed to Seen messages");
         return;
       }
       if (registry.isRegistered(ChatsListController)) {
-        registry.find(ChatsListController).getChats().catch(() => undefined);
+        registry
+          .find(ChatsListController)
+          .getChats()
+          .catch(() => undefined);
       }
       if (registry.isRegistered(SettingsProfileLogic)) {
-        registry.find(SettingsProfileLogic).getUserProfileData().catch(() => undefined);
+        registry
+          .find(SettingsProfileLogic)
+          .getUserProfileData()
+          .catch(() => undefined);
       }
     } catch (error) {
       if (!this.isClosed) snackError(`An error occurred: ${errorText(error)}`);
@@ -355,7 +370,12 @@ export class PvChatLogic extends Controller {
     if (!me) return false;
     const echo: ChatItem = {
       key: this.key(),
-      message: new PvChatMessage(undefined, text, echoTime(platform().clock.now()), new Sender(me.id, me.username)),
+      message: new PvChatMessage(
+        undefined,
+        text,
+        echoTime(platform().clock.now()),
+        new Sender(me.id, me.username),
+      ),
       delivery: "pending",
     };
     runInAction(() => {

@@ -5,10 +5,10 @@ import { registry } from "../../../lib/registry/Registry";
 import { platform } from "../../../platform/Platform";
 import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
-import { TextEditingController } from "../../common/widgets/TextEditingController";
 import { DataState, Status } from "../../common/utils/DataState";
 import { StatusRequest } from "../../common/utils/StatusRequest";
 import { Utils } from "../../common/utils/Utils";
+import { TextEditingController } from "../../common/widgets/TextEditingController";
 import { FriendsLogic } from "../friend/FriendsLogic";
 import { bearerHeader } from "../settings/bearerHeader";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
@@ -30,7 +30,9 @@ export function latinDigits(text: string): string {
 
 /** The signed-in user's coins and the coins they may still give today, from the profile store. */
 export function giftAllowance(): { balance: number; remaining: number; balanceText: string } {
-  const user = registry.isRegistered(SettingsProfileLogic) ? registry.find(SettingsProfileLogic).user : undefined;
+  const user = registry.isRegistered(SettingsProfileLogic)
+    ? registry.find(SettingsProfileLogic).user
+    : undefined;
   const balanceText = user?.balance ?? "0";
   const balance = /^\d+$/.test(balanceText) ? Number(balanceText) : 0;
   return { balance, remaining: user?.remainingDonate ?? 0, balanceText };
@@ -146,8 +148,16 @@ export class UserInfoLogic extends Controller {
       });
       next =
         answer.statusCode === 200 && answer.status === Status.success
-          ? new DataState({ status: Status.success, data: UserInfoModel.fromJson(answer.data), statusCode: 200 })
-          : new DataState({ status: Status.error, message: "failed to get user info", statusCode: answer.statusCode });
+          ? new DataState({
+              status: Status.success,
+              data: UserInfoModel.fromJson(answer.data),
+              statusCode: 200,
+            })
+          : new DataState({
+              status: Status.error,
+              message: "failed to get user info",
+              statusCode: answer.statusCode,
+            });
     } catch (error) {
       next = new DataState({ status: Status.error, message: `An error occurred: ${errorText(error)}` });
     }
@@ -172,7 +182,10 @@ export class UserInfoLogic extends Controller {
         data: { user_id: userId },
       });
       if (answer.statusCode !== 200 || answer.status !== Status.success) {
-        this.setState("friendRequestState", new DataState({ status: Status.error, message: "failed request" }));
+        this.setState(
+          "friendRequestState",
+          new DataState({ status: Status.error, message: "failed request" }),
+        );
         return;
       }
       const message = (answer.data as { message?: unknown } | undefined)?.message;
@@ -209,7 +222,10 @@ export class UserInfoLogic extends Controller {
       }
       this.setState(key, new DataState({ status: Status.error, message: "Failed to submit" }));
     } catch (error) {
-      this.setState(key, new DataState({ status: Status.error, message: `An error occurred: ${errorText(error)}` }));
+      this.setState(
+        key,
+        new DataState({ status: Status.error, message: `An error occurred: ${errorText(error)}` }),
+      );
     }
     return false;
   }
@@ -252,7 +268,12 @@ export class UserInfoLogic extends Controller {
   async deleteFriend(): Promise<void> {
     await this.act(
       "deleteState",
-      (target) => this.api.deleteRequest(`${settings.mainApiBase}connection/remove`, { user_id: target }, bearerHeader()),
+      (target) =>
+        this.api.deleteRequest(
+          `${settings.mainApiBase}connection/remove`,
+          { user_id: target },
+          bearerHeader(),
+        ),
       () => {
         closeOpenSheet();
         this.done("deleteState");

@@ -15,15 +15,25 @@ export class Level {
     readonly targetPoints?: number,
   ) {}
   static fromJson(map: JsonMap): Level {
-    return new Level(read.optInt(map, "level"), read.optInt(map, "current_points"), read.optInt(map, "target_points"));
+    return new Level(
+      read.optInt(map, "level"),
+      read.optInt(map, "current_points"),
+      read.optInt(map, "target_points"),
+    );
   }
   toJson() {
-    return { level: this.level ?? null, current_points: this.currentPoints ?? null, target_points: this.targetPoints ?? null };
+    return {
+      level: this.level ?? null,
+      current_points: this.currentPoints ?? null,
+      target_points: this.targetPoints ?? null,
+    };
   }
 }
 
 export class Avatar {
-  constructor(readonly f: { mimeType?: string; size?: number; disk?: string; url?: string; thumbnailUrl?: string }) {}
+  constructor(
+    readonly f: { mimeType?: string; size?: number; disk?: string; url?: string; thumbnailUrl?: string },
+  ) {}
   static fromJson(map: JsonMap): Avatar {
     return new Avatar({
       mimeType: read.optStr(map, "mime_type"),
@@ -35,7 +45,13 @@ export class Avatar {
   }
   toJson() {
     const f = this.f;
-    return { mime_type: f.mimeType ?? null, size: f.size ?? null, disk: f.disk ?? null, url: f.url ?? null, thumbnail_url: f.thumbnailUrl ?? null };
+    return {
+      mime_type: f.mimeType ?? null,
+      size: f.size ?? null,
+      disk: f.disk ?? null,
+      url: f.url ?? null,
+      thumbnail_url: f.thumbnailUrl ?? null,
+    };
   }
 }
 

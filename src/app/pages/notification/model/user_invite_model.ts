@@ -18,7 +18,11 @@ export class Level {
     readonly targetPoints?: number,
   ) {}
   static fromJson(map: JsonMap): Level {
-    return new Level(read.int(map, "level"), read.optInt(map, "current_points"), read.optInt(map, "target_points"));
+    return new Level(
+      read.int(map, "level"),
+      read.optInt(map, "current_points"),
+      read.optInt(map, "target_points"),
+    );
   }
 }
 
@@ -33,14 +37,27 @@ export class Topic {
 }
 
 export class JoinStatus {
-  constructor(readonly id: number, readonly joinStatus?: string, readonly role?: string, readonly joinedAt?: string) {}
+  constructor(
+    readonly id: number,
+    readonly joinStatus?: string,
+    readonly role?: string,
+    readonly joinedAt?: string,
+  ) {}
   static fromJson(map: JsonMap): JoinStatus {
-    return new JoinStatus(read.int(map, "id"), read.optStr(map, "join_status"), read.optStr(map, "role"), read.optStr(map, "joined_at"));
+    return new JoinStatus(
+      read.int(map, "id"),
+      read.optStr(map, "join_status"),
+      read.optStr(map, "role"),
+      read.optStr(map, "joined_at"),
+    );
   }
 }
 
 export class TeamDetails {
-  constructor(readonly id: number, readonly f: Record<string, unknown>) {}
+  constructor(
+    readonly id: number,
+    readonly f: Record<string, unknown>,
+  ) {}
   static fromJson(map: JsonMap): TeamDetails {
     return new TeamDetails(read.int(map, "id"), {
       title: read.optStr(map, "title"),
@@ -62,7 +79,13 @@ export class TeamDetails {
 }
 
 export class Team {
-  constructor(readonly id: number, readonly team?: TeamDetails, readonly joinStatus?: string, readonly role?: string, readonly joinedAt?: string) {}
+  constructor(
+    readonly id: number,
+    readonly team?: TeamDetails,
+    readonly joinStatus?: string,
+    readonly role?: string,
+    readonly joinedAt?: string,
+  ) {}
   static fromJson(map: JsonMap): Team {
     return new Team(
       read.int(map, "id"),
@@ -119,6 +142,10 @@ export class Data {
 export class UserInviteModel {
   constructor(readonly data?: Data[]) {}
   static fromJson(value: unknown): UserInviteModel {
-    return read.record(value, "UserInviteModel", (map) => new UserInviteModel(read.optList(map, "data", Data.fromJson)));
+    return read.record(
+      value,
+      "UserInviteModel",
+      (map) => new UserInviteModel(read.optList(map, "data", Data.fromJson)),
+    );
   }
 }

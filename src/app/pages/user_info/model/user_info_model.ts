@@ -42,7 +42,11 @@ export class Level {
   ) {}
 
   static fromJson(map: JsonMap): Level {
-    return new Level(read.optInt(map, "level"), read.optInt(map, "current_points"), read.optInt(map, "target_points"));
+    return new Level(
+      read.optInt(map, "level"),
+      read.optInt(map, "current_points"),
+      read.optInt(map, "target_points"),
+    );
   }
 
   toJson(): Record<string, unknown> {

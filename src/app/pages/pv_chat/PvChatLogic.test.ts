@@ -1,4 +1,3 @@
-import axios from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../../lib/registry/Registry";
 import { FakeSocketFactory } from "../../../platform/socket/FakeSocket";
@@ -8,7 +7,6 @@ import { UserInfoLogic } from "../user_info/UserInfoLogic";
 import { CHAT_TRANSITIONS, type ChatEvent, type ChatStatus, PvChatLogic } from "./PvChatLogic";
 
 const backend = useBackend();
-const control = axios.create({ adapter: "http" });
 let app: TestApp;
 
 const SARA = { token: "local-token-user-1", userId: 1, username: "سارا_رضایی" };
@@ -21,7 +19,7 @@ function openChat(peer: number, store: Record<string, string | number> = SARA): 
 
 const texts = (logic: PvChatLogic) => logic.items.map((item) => item.message.text);
 const peerSends = (from: number, to: number, text: string) =>
-  control.post(`${backend.url}/__control/messenger/send`, { from, to, text });
+  backend.control("messenger/send", { from, to, text });
 
 beforeEach(async () => {
   await backend.reset();
@@ -116,10 +114,7 @@ describe("PvChatLogic against the local messenger", () => {
     logic.sendMessage("فقط برای مریم");
     await expect.poll(() => logic.items.at(-1)?.delivery).toBe("sent");
     await logic.fetchChatMessages({ isLoadingMore: true });
-    const messages = (await control.get(`${backend.url}/__control/messenger/messages`)).data as {
-      text: string;
-      receiver_id: number;
-    }[];
+    const messages = await backend.control<{ text: string; receiver_id: number }[]>("messenger/messages");
     expect(messages.find((m) => m.text === "فقط برای مریم")?.receiver_id).toBe(2);
     const paths = (await backend.requests())
       .map((r) => r.path)
@@ -131,7 +126,7 @@ describe("PvChatLogic against the local messenger", () => {
     const logic = openChat(2);
     await expect.poll(() => logic.status).toBe("connected");
     await expect.poll(() => logic.loading).toBe(false);
-    await control.post(`${backend.url}/__control/messenger/drop`, { userId: 1 });
+    await backend.control("messenger/drop", { userId: 1 });
     await expect.poll(() => logic.status).toBe("reconnecting");
     // Sent while the connection is down: the client cannot hear it, the refetch brings it.
     await peerSends(2, 1, "وقتی قطع بودی");
@@ -154,7 +149,7 @@ describe("PvChatLogic against the local messenger", () => {
   it("marks a send without acknowledgement as failed", async () => {
     const logic = openChat(2);
     await expect.poll(() => logic.status).toBe("connected");
-    await control.post(`${backend.url}/__control/messenger/script`, { dropped: 1 });
+    await backend.control("messenger/script", { dropped: 1 });
     logic.sendMessage("گم شده");
     await expect.poll(() => logic.items.at(-1)?.delivery, { timeout: 12_000 }).toBe("failed");
   }, 15_000);

@@ -63,7 +63,6 @@ function body(request: FastifyRequest): Body {
   return value && typeof value === "object" && !Buffer.isBuffer(value) ? (value as Body) : {};
 }
 
-
 /** An id from a path or body: a whole positive number, or undefined. */
 function idOf(value: unknown): number | undefined {
   const n = typeof value === "string" && /^\d+$/.test(value) ? Number(value) : value;

@@ -21,13 +21,27 @@ describe("NotificationLogic", () => {
     const logic = start();
     await expect.poll(() => logic.notifications.status).toBe(Status.success);
     await expect.poll(() => logic.invites.status).toBe(Status.success);
-    expect(logic.notifications.data?.f.result?.map((n) => n.f.subject)).toEqual(["invite", "donate", "ticket"]);
+    expect(logic.notifications.data?.f.result?.map((n) => n.f.subject)).toEqual([
+      "invite",
+      "donate",
+      "ticket",
+    ]);
     expect(logic.invites.data?.data?.map((u) => u.f.username)).toEqual(["reza_karimi"]);
   });
 
   it.each([
-    ["a friend-request user without an integer id", "/api/v1/connection/get-invites", { data: [{ id: "5" }] }, "invites"],
-    ["a notification with an unreadable date", "/notification/api/v1/notifications", { result: [{ created_at: "soon" }] }, "notifications"],
+    [
+      "a friend-request user without an integer id",
+      "/api/v1/connection/get-invites",
+      { data: [{ id: "5" }] },
+      "invites",
+    ],
+    [
+      "a notification with an unreadable date",
+      "/notification/api/v1/notifications",
+      { result: [{ created_at: "soon" }] },
+      "notifications",
+    ],
   ] as const)("reads %s as a failure of the whole list", async (_, path, body, key) => {
     await backend.script({ path, body });
     const logic = start();
@@ -40,7 +54,9 @@ describe("NotificationLogic", () => {
     await expect.poll(() => logic.notifications.status).toBe(Status.success);
     await logic.seenNotification("n-1-3");
     expect(logic.notifications.data?.f.result?.[0]?.f.readAt).toBeTypeOf("string");
-    expect((await backend.requests()).find((r) => r.path.endsWith("mark-as-read"))?.body).toEqual({ ids: ["n-1-3"] });
+    expect((await backend.requests()).find((r) => r.path.endsWith("mark-as-read"))?.body).toEqual({
+      ids: ["n-1-3"],
+    });
   });
 
   it("accepts a request: the requester leaves the list and becomes a friend", async () => {

@@ -12,6 +12,7 @@ import { Status } from "../../common/utils/DataState";
 import { ChatsListController } from "../chats/ChatsListController";
 import { bearerHeader } from "../settings/bearerHeader";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
+import type { Data } from "../user_info/model/user_info_model";
 import { errorText, UserInfoLogic } from "../user_info/UserInfoLogic";
 import { PvChatMessage, Sender } from "./pv_chat_model";
 
@@ -96,6 +97,25 @@ export class PvChatLogic extends Controller {
       addMessage: action,
       dispatch: action,
     });
+  }
+
+  /** The peer's loaded profile; another user's profile loaded since is not the peer's. */
+  get peerProfile(): Data | undefined {
+    const info = this.userInfoLogic.userInfo;
+    const user = info.status === Status.success ? info.data?.data : undefined;
+    return user?.f.id === this.peerId ? user : undefined;
+  }
+
+  /**
+   * Makes the peer the selected user again before an action of the chat (profile, gift, report,
+   * block), so they never reach whoever another screen selected meanwhile.
+   */
+  selectPeer(): void {
+    if (this.peerId <= 0) return;
+    const info = this.userInfoLogic;
+    if (info.idUser === this.peerId && this.peerProfile) return;
+    info.setIdUser(this.peerId);
+    info.getUserInfo().catch((error: unknown) => console.error("Profile load failed", error));
   }
 
   get messages(): PvChatMessage[] {

@@ -26,7 +26,11 @@ beforeEach(async () => {
 
 describe("UserInfoLogic", () => {
   it("shows the profile of the user selected last, whatever answer arrives last", async () => {
-    await backend.script({ path: "/api/v1/users/5", delayMs: 150, body: { data: { id: 5, username: "late" } } });
+    await backend.script({
+      path: "/api/v1/users/5",
+      delayMs: 150,
+      body: { data: { id: 5, username: "late" } },
+    });
     logic.setIdUser(5);
     const slow = logic.getUserInfo();
     logic.setIdUser(6);
@@ -45,7 +49,12 @@ describe("UserInfoLogic", () => {
   it("refuses every action while the loaded profile is another user's, or the user's own", async () => {
     await open(6);
     logic.setIdUser(5);
-    await Promise.all([logic.blockUser(), logic.reportUser(), logic.deleteFriend(), logic.requestAddFriend(5)]);
+    await Promise.all([
+      logic.blockUser(),
+      logic.reportUser(),
+      logic.deleteFriend(),
+      logic.requestAddFriend(5),
+    ]);
     await open(1);
     await Promise.all([logic.blockUser(), logic.requestAddFriend(1)]);
     const posts = (await backend.requests()).filter((r) => r.method !== "GET");

@@ -209,23 +209,28 @@ const MessageList = observer(function MessageList({
   };
   return (
     <div ref={scroller} className="chat-scroll" onScroll={onScroll} data-testid="chat-list">
-      {groupChatDays(logic.items).map(([key, items]) => (
-        <section key={key} className="chat-day">
-          <span className="chat-day-header">
-            {key === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(key)}
-          </span>
-          {items.map((item) => (
-            <Bubble
-              key={item.key}
-              item={item}
-              logic={logic}
-              fromOther={item.message.sender?.id === undefined || item.message.sender.id !== me}
-              avatar={avatar}
-              openProfile={openProfile}
-            />
+      {/* One child in the bottom-up scroller: it starts at the newest end, and reads in time order. */}
+      <div className="chat-days">
+        {groupChatDays(logic.items)
+          .reverse()
+          .map(([key, items]) => (
+            <section key={key} className="chat-day">
+              <span className="chat-day-header">
+                {key === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(key)}
+              </span>
+              {items.map((item) => (
+                <Bubble
+                  key={item.key}
+                  item={item}
+                  logic={logic}
+                  fromOther={item.message.sender?.id === undefined || item.message.sender.id !== me}
+                  avatar={avatar}
+                  openProfile={openProfile}
+                />
+              ))}
+            </section>
           ))}
-        </section>
-      ))}
+      </div>
     </div>
   );
 });

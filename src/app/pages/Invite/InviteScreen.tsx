@@ -71,7 +71,7 @@ function InvitedRow({ user }: { user: UserData | null }) {
         <bdi className="invite-row-name">{user?.fields.username ?? ""}</bdi>
         <span className="invite-row-level">سطح {level ?? "–"}</span>
       </span>
-      <b>+100</b>
+      <b dir="ltr">+100</b>
       <img src={assetUrl("assets/images/token-coin-velmar.png")} alt="" width={25} height={25} />
     </button>
   );

@@ -93,7 +93,7 @@ const NotificationCard = observer(function NotificationCard({
       data-testid="notification-card"
       data-subject={f.subject}
       data-unread={unread}
-      style={{ "--glow": `${look.tint}80` } as React.CSSProperties}
+      style={{ "--glow": `${look.tint}26` } as React.CSSProperties}
     >
       <span className="notif-icon">
         <SvgIcon src={look.icon} color={look.tint} height="18px" />

@@ -304,7 +304,7 @@ export const PvChatScreen = observer(function PvChatScreen() {
   };
   const openSheet = (build: () => React.ReactNode) => {
     nav()
-      .openBottomSheet(build, { dismissible: true })
+      .openBottomSheet(build, { dismissible: true, scrollControlled: true })
       .catch((error: unknown) => console.error("Could not open the sheet", error));
   };
   const blocked = logic.peerProfile?.f.connectionType === "block";

@@ -51,7 +51,7 @@ const GiftConfirm = observer(function GiftConfirm({ name, amount }: { name: stri
   const busy = logic.donateState.status === Status.loading;
   return (
     <div className="social-sheet" data-testid="gift-confirm-sheet">
-      <SvgIcon src="assets/icons/money-send.svg" height="90px" />
+      <SvgIcon src="assets/icons/money-send.svg" height="min(90px, 11cqh)" />
       <h2 className="social-sheet-title">تایید ارسال سکه</h2>
       <p className="social-sheet-text">
         مطمئنی که می‌خوای <bdi>{amount}</bdi> سکه به <bdi>{name}</bdi> ارسال کنی؟ این مقدار از حسابت کسر می‌شه.
@@ -89,12 +89,12 @@ export const GiftUserSheet = observer(function GiftUserSheet({ name }: { name: s
     }
     nav().back();
     nav()
-      .openBottomSheet(() => <GiftConfirmSheet name={name} />, { dismissible: true })
+      .openBottomSheet(() => <GiftConfirmSheet name={name} />, { dismissible: true, scrollControlled: true })
       .catch((error: unknown) => console.error("Could not open the confirmation", error));
   };
   return (
     <div className="social-sheet gift-sheet" data-testid="gift-sheet">
-      <SvgIcon src="assets/icons/gift.svg" height="90px" />
+      <SvgIcon src="assets/icons/gift.svg" height="min(90px, 11cqh)" />
       <h2 className="social-sheet-title">ارسال هدیه سکه به دوستت!</h2>
       <p className="social-sheet-text">تعداد سکه‌هایی که می‌خوای هدیه بدی رو انتخاب کن و دوستت رو خوشحال کن!</p>
       <div className="gift-balance">

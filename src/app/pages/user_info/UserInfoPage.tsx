@@ -35,7 +35,7 @@ export function daysSince(date: string, now = platform().clock.now()): number | 
 
 const openSheet = (build: () => React.ReactNode) => {
   nav()
-    .openBottomSheet(build, { dismissible: true })
+    .openBottomSheet(build, { dismissible: true, scrollControlled: true })
     .catch((error: unknown) => console.error("Could not open the sheet", error));
 };
 

@@ -424,7 +424,7 @@ const social: ServerModule = (context) => {
       peers.set(m.from === me.id ? m.to : m.from, m);
     }
     const rows = [...peers.entries()]
-      .sort(([, a], [, b]) => b.id - a.id)
+      .sort(([, a], [, b]) => (a.sentAt < b.sentAt ? 1 : a.sentAt > b.sentAt ? -1 : b.id - a.id))
       .map(([peer, last]) => {
         const p = person(peer);
         return {

@@ -36,27 +36,32 @@ const shownTexts = async (page: Page) =>
 test.describe("the social screens", () => {
   test("the notifications page lists the day's cards, and a friend request accepted from it shows on the friends tab", async ({
     page,
+    backend,
     openSignedIn,
   }) => {
     await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
+    await expect
+      .poll(async () => (await backend.requests()).some((r) => r.path.endsWith("api/v1/notifications")))
+      .toBe(true);
+    // Arrives after the first fetch: the page fetches again when it opens.
+    await actAs(backend, 6, "connection/invite", { user_id: 1 });
     await page.evaluate(() => {
       void (
         window as unknown as { velmarNavigator: { toNamed(n: string): Promise<unknown> } }
       ).velmarNavigator.toNamed("/Notification");
     });
     const cards = page.getByTestId("notification-card");
-    await expect(cards).toHaveCount(3);
+    await expect(cards).toHaveCount(4);
     await expect(cards.first()).toContainText("درخواست دوستی");
-    await expect(cards.nth(1)).toContainText("سکه هدیه");
-    await expect(page.getByTestId("notification-group")).toHaveCount(2);
+    await expect(cards.nth(2)).toContainText("سکه هدیه");
+    await expect(page.getByTestId("notification-group")).toHaveCount(3);
     // Unread cards fully on screen are reported as seen.
     await expect(cards.first()).toHaveAttribute("data-unread", "false");
 
     await page.getByTestId("notification-requests").click();
-    const row = page.getByTestId("request-row");
-    await expect(row).toHaveCount(1);
-    await expect(row).toContainText("reza_karimi");
-    await page.getByTestId("request-accept").click();
+    const row = page.getByTestId("request-row").filter({ hasText: "reza_karimi" });
+    await expect(page.getByTestId("request-row")).toHaveCount(2);
+    await row.getByTestId("request-accept").click();
     await expect(page.getByTestId("wrapper-nav-3")).toHaveAttribute("aria-current", "page");
     await expect(page.getByTestId("friends-card").filter({ hasText: "reza_karim..." })).toBeVisible();
   });

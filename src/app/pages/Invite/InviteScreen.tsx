@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { nav } from "../../../lib/navigation/nav";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { registry } from "../../../lib/registry/Registry";
-import { platform } from "../../../platform/Platform";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
@@ -14,11 +13,9 @@ import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { UserInfoLogic } from "../user_info/UserInfoLogic";
-import { invitationText } from "./invitationText";
+import { NO_CODE, shareInvitation } from "./invitationText";
 import type { UserData } from "./models/InviteDataModel";
 import "./invite.css";
-
-const NO_CODE = "کد دعوت شما هنوز دریافت نشده است";
 
 export const CopyButton = observer(function CopyButton({
   text,
@@ -83,15 +80,7 @@ export const InviteScreen = observer(function InviteScreen() {
   const code = store.user?.inviteCode !== undefined ? String(store.user.inviteCode) : "";
   const invited = store.invited;
   const rows = invited.status === Status.success ? (invited.data?.data ?? []) : [];
-  const share = () => {
-    if (code === "") {
-      Utils.showSnakBar(StatusRequest.WARNINkG, NO_CODE);
-      return;
-    }
-    platform()
-      .share.share(invitationText(code))
-      .catch((error: unknown) => console.error("Share failed", error));
-  };
+  const share = () => shareInvitation(code);
   return (
     <div className="invite-screen" data-testid="invite-screen">
       <div className="invite-scroll">

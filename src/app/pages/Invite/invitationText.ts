@@ -1,4 +1,21 @@
+import { platform } from "../../../platform/Platform";
 import { settings } from "../../common/constants/config";
+import { StatusRequest } from "../../common/utils/StatusRequest";
+import { Utils } from "../../common/utils/Utils";
+
+export const NO_CODE = "کد دعوت شما هنوز دریافت نشده است";
+
+/** Shares the invitation through the system sheet, only with a code; answers whether it did. */
+export function shareInvitation(code: string): boolean {
+  if (code === "") {
+    Utils.showSnakBar(StatusRequest.WARNINkG, NO_CODE);
+    return false;
+  }
+  platform()
+    .share.share(invitationText(code))
+    .catch((error: unknown) => console.error("Share failed", error));
+  return true;
+}
 
 /** The install page of the web site; a relative setting resolves against the page's origin. */
 export function installLink(): string {

@@ -17,7 +17,7 @@ describe("ChatsListController", () => {
   it("lists the conversations newest first, keeps them shown during a refresh, and shows a failed one", async () => {
     await logic.getChats();
     const users = () =>
-      (logic.chats.data?.conversations as { chatable: { username: string } }[]).map(
+      ((logic.chats.data?.conversations ?? []) as { chatable: { username: string } }[]).map(
         (c) => c.chatable.username,
       );
     expect(users()).toEqual(["maryam_k", "ali.mohammadi"]);

@@ -122,6 +122,20 @@ describe("PvChatLogic against the local messenger", () => {
     expect(paths.every((p) => p.includes("/user/2/"))).toBe(true);
   });
 
+  it("aims the menu's actions at the peer again after another profile was opened over the chat", async () => {
+    const logic = openChat(2);
+    const info = registry.find(UserInfoLogic);
+    await expect.poll(() => logic.peerProfile?.f.id).toBe(2);
+    info.setIdUser(5);
+    await info.getUserInfo();
+    expect(logic.peerProfile).toBeUndefined();
+    logic.selectPeer();
+    await expect.poll(() => logic.peerProfile?.f.id).toBe(2);
+    await info.blockUser();
+    const blocks = (await backend.requests()).filter((r) => r.path.endsWith("connection/block"));
+    expect(blocks.map((r) => r.body)).toEqual([{ user_id: 2 }]);
+  });
+
   it("shows every message once after the socket drops mid-conversation", async () => {
     const logic = openChat(2);
     await expect.poll(() => logic.status).toBe("connected");

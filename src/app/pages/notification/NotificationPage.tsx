@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { nav } from "../../../lib/navigation/nav";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { tr } from "../../common/base/language/ApplicationLanguage";
@@ -9,6 +9,7 @@ import { Status } from "../../common/utils/DataState";
 import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { LoadError, Spinner } from "../chats/widgets/SocialWidgets";
+import { useReloadOnReconnect } from "../chats/widgets/socialNavigation";
 import { UserInfoLogic } from "../user_info/UserInfoLogic";
 import { groupByDay, UNKNOWN_DATE } from "./dayKey";
 import type { NotificationItem } from "./model/new_notif_model";
@@ -118,6 +119,15 @@ export const NotificationPage = observer(function NotificationPage() {
     logic.getInvites().catch((error: unknown) => console.error("Friend requests load failed", error));
     logic.getNotif().catch((error: unknown) => console.error("Notifications load failed", error));
   }, [logic]);
+  useReloadOnReconnect(
+    useCallback(
+      () => (logic.invites.status === Status.error ? Status.error : logic.notifications.status),
+      [logic],
+    ),
+    useCallback(async () => {
+      await Promise.all([logic.getInvites(), logic.getNotif()]);
+    }, [logic]),
+  );
   const { invites, notifications } = logic;
   let body: React.ReactNode;
   if (invites.status === Status.error) {

@@ -54,7 +54,7 @@ const BoxRequestUser = observer(function BoxRequestUser({
   return (
     <div className={`request-row${opensProfile ? "" : " request-row-plain"}`} data-testid="request-row">
       <button type="button" className="request-row-open" onClick={openProfile} disabled={!opensProfile}>
-        <span className="invite-row-avatar request-avatar">
+        <span className="request-avatar">
           <img src={assetUrl("assets/images/profile3.png")} alt="" />
         </span>
         <bdi className="request-name">

@@ -11,8 +11,9 @@ let app: TestApp;
 
 const SARA = { token: "local-token-user-1", userId: 1, username: "سارا_رضایی" };
 
-function openChat(peer: number, store: Record<string, string | number> = SARA): PvChatLogic {
-  app = createTestApp({ store });
+function openChat(peer: number, sockets?: FakeSocketFactory): PvChatLogic {
+  app = createTestApp({ store: SARA });
+  if (sockets) app.platform.sockets = sockets;
   registry.put(UserInfoLogic, () => new UserInfoLogic()).setIdUser(peer);
   return registry.put(PvChatLogic, () => new PvChatLogic());
 }
@@ -41,10 +42,8 @@ describe("the connection's state machine", () => {
   });
 
   it("reconnects with a doubling delay, stops on a refused sign-in, and leaves nothing behind on close", async () => {
-    const logic = openChat(2);
     const sockets = new FakeSocketFactory();
-    app.platform.sockets = sockets;
-    logic.connectToServer();
+    const logic = openChat(2, sockets);
     const first = sockets.last;
     first.serverEmit("connect");
     expect(logic.status).toBe("connected");
@@ -70,6 +69,23 @@ describe("the connection's state machine", () => {
     registry.delete(PvChatLogic);
     expect(sockets.sockets.every((s) => s.listenerCount() === 0)).toBe(true);
     expect(app.platform.clock.pendingTimers()).toBe(0);
+  });
+
+  it("tries again at once when the network returns, and reloads a history that failed", async () => {
+    await backend.script({ path: "/api/v1/conversations/user/2/chats/", status: 500, times: 1 });
+    const sockets = new FakeSocketFactory();
+    const logic = openChat(2, sockets);
+    await expect.poll(() => logic.loading).toBe(false);
+    expect(logic.items).toEqual([]);
+    sockets.last.serverEmit("disconnect", "transport close");
+    expect(logic.status).toBe("reconnecting");
+    app.platform.connectivity.set(["none"]);
+    app.platform.connectivity.set(["wifi"]);
+    expect(sockets.sockets).toHaveLength(2);
+    sockets.last.serverEmit("connect");
+    await expect.poll(() => logic.items.length).toBe(4);
+    registry.delete(PvChatLogic);
+    expect(app.platform.connectivity.listenerCount()).toBe(0);
   });
 
   it("opens nothing for user 0", async () => {

@@ -3,6 +3,7 @@ import { isJsonMap } from "../../../lib/json/read";
 import { nav } from "../../../lib/navigation/nav";
 import { Controller } from "../../../lib/registry/Controller";
 import { registry } from "../../../lib/registry/Registry";
+import { isOnline } from "../../../platform/connectivity/ConnectivityPort";
 import { platform } from "../../../platform/Platform";
 import type { SocketConnection } from "../../../platform/socket/SocketPort";
 import { ApiService } from "../../common/constants/ApiService";
@@ -80,6 +81,8 @@ export class PvChatLogic extends Controller {
   private socketDisposers: (() => void)[] = [];
   private cancelRetry: (() => void) | undefined;
   private hasConnected = false;
+  /** The newest page could not be loaded; it is asked for again when the network returns. */
+  private historyFailed = false;
 
   constructor() {
     super();
@@ -134,6 +137,20 @@ export class PvChatLogic extends Controller {
     this.fetchChatMessages().catch((error: unknown) => console.error("History load failed", error));
     this.userInfoLogic.getUserInfo().catch((error: unknown) => console.error("Profile load failed", error));
     this.connectToServer();
+    this.own(
+      platform().connectivity.onChange((kinds) => {
+        if (!isOnline(kinds)) return;
+        // A returning network need not wait out the back-off.
+        if (this.status === "reconnecting") {
+          this.cancelRetry?.();
+          this.cancelRetry = undefined;
+          runInAction(() => this.dispatch("retry"));
+          this.connectToServer();
+        } else if (this.historyFailed) {
+          this.fetchChatMessages({ refresh: true }).catch(() => undefined);
+        }
+      }),
+    );
   }
 
   override onClose(): void {
@@ -186,7 +203,9 @@ export class PvChatLogic extends Controller {
         runInAction(() => this.dispatch("connected"));
         this.attempt = 0;
         // Whatever was pushed while the connection was down comes with the newest page.
-        if (this.hasConnected) this.fetchChatMessages({ refresh: true }).catch(() => undefined);
+        if (this.hasConnected || this.historyFailed) {
+          this.fetchChatMessages({ refresh: true }).catch(() => undefined);
+        }
         this.hasConnected = true;
       }),
       socket.on("connect_error", (error) => {
@@ -323,12 +342,14 @@ export class PvChatLogic extends Controller {
       );
       if (this.isClosed) return;
       if (answer.statusCode !== 200 || answer.status !== Status.success) {
+        if (!older) this.historyFailed = true;
         snackError("Failed to load messages");
         return;
       }
       const data = isJsonMap(answer.data) ? answer.data.data : undefined;
       if (!Array.isArray(data)) throw new Error('"data": expected a list');
       const messages = data.map((item) => PvChatMessage.fromJson(item));
+      if (!older) this.historyFailed = false;
       runInAction(() => {
         // The page counter follows the older pages only; the newest page is always page 1.
         if (older || this.page === 1) {
@@ -340,6 +361,7 @@ export class PvChatLogic extends Controller {
       });
       this.seenAllMesseges(this.peerId).catch(() => undefined);
     } catch (error) {
+      if (!older) this.historyFailed = true;
       if (!this.isClosed) snackError(`An error occurred: ${errorText(error)}`);
     } finally {
       if (!this.isClosed && !older) {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { nav } from "../../../lib/navigation/nav";
 import { useFind, useRegister } from "../../../lib/navigation/RouteContext";
 import { platform } from "../../../platform/Platform";
@@ -14,6 +14,7 @@ import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { showPopupMenu } from "../../common/widgets/showPopupMenu";
 import { getImageProfile } from "../chats/getImageProfile";
 import { ConfirmSheet, LoadError, Spinner } from "../chats/widgets/SocialWidgets";
+import { useReloadOnReconnect } from "../chats/widgets/socialNavigation";
 import { NotificationLogic } from "../notification/NotificationLogic";
 import { levelIcon } from "../settings/levelIcon";
 import { GiftUserSheet } from "./GiftUserSheet";
@@ -167,6 +168,10 @@ const ActionRow = observer(function ActionRow({
   logic: UserInfoLogic;
   notifications: NotificationLogic;
 }) {
+  useReloadOnReconnect(
+    useCallback(() => logic.userInfo.status, [logic]),
+    useCallback(() => logic.getUserInfo(), [logic]),
+  );
   const user = logic.loadedUser;
   if (logic.userInfo.status === Status.error) {
     return <LoadError onRetry={() => void logic.getUserInfo()} testId="user-error" />;
@@ -285,6 +290,10 @@ export const UserInfoPage = observer(function UserInfoPage() {
   useEffect(() => {
     logic.getUserInfo().catch((error: unknown) => console.error("Profile load failed", error));
   }, [logic]);
+  useReloadOnReconnect(
+    useCallback(() => logic.userInfo.status, [logic]),
+    useCallback(() => logic.getUserInfo(), [logic]),
+  );
   const user = logic.loadedUser;
   if (logic.userInfo.status === Status.error && import.meta.env.DEV) console.info(logic.userInfo.message);
   const level = user?.f.level?.level ?? 0;

@@ -200,4 +200,54 @@ test.describe("the social screens", () => {
       await maryam.context.close();
     }
   });
+
+  test("a failed conversation list says so in Persian and loads on retry", async ({
+    page,
+    backend,
+    openSignedIn,
+  }) => {
+    await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
+    await backend.script({ path: "/api/v1/conversations", status: 500, body: { message: "boom" } });
+    await openTab(page, 2);
+    const error = page.getByTestId("chats-error");
+    await expect(error).toContainText("خطا در دریافت اطلاعات");
+    await backend.reset();
+    await error.getByRole("button").click();
+    await expect(page.getByTestId("chats-row")).toHaveCount(2);
+  });
+
+  test("blocking from the chat hides the input, and unblocking brings it back", async ({
+    page,
+    openSignedIn,
+  }) => {
+    await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
+    await openChatWithMaryam(page);
+    await page.getByTestId("chat-menu").click();
+    await page.getByRole("menuitem").nth(3).click();
+    await page.getByTestId("user-block-sheet-confirm").click();
+    await expect(page.getByTestId("chat-blocked")).toContainText("مسدود شده");
+    await expect(page.getByTestId("chat-input")).toBeHidden();
+    await page.getByTestId("chat-menu").click();
+    await expect(page.getByRole("menuitem").nth(3)).toContainText("رفع مسدودیت");
+    await page.getByRole("menuitem").nth(3).click();
+    await expect(page.getByTestId("chat-input")).toBeVisible();
+  });
+
+  test("the invite screen shows the code, copies it and lists the invited users", async ({
+    page,
+    openSignedIn,
+  }) => {
+    await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
+    await page.evaluate(() => {
+      void (
+        window as unknown as { velmarNavigator: { toNamed(n: string): Promise<unknown> } }
+      ).velmarNavigator.toNamed("/Invite");
+    });
+    await expect(page.getByTestId("invite-code")).toHaveText("480001");
+    await expect(page.getByTestId("invite-count")).toContainText("(2)");
+    await expect(page.getByTestId("invite-row")).toHaveCount(2);
+    await page.getByTestId("invite-copy").click();
+    await expect(page.getByTestId("invite-copied")).toBeVisible();
+    await expect(page.getByTestId("invite-copied")).toBeHidden();
+  });
 });

@@ -353,6 +353,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
           <span className="user-level" data-testid="user-level">
             <span className="user-level-icon">
               <SvgIcon src={getLevelIcon(level)} height="18px" />
+              <SvgIcon className="user-level-logo" src="assets/logo/logoapp.svg" color="#fff" height="8px" />
             </span>
             {tr("setting1")} {level}
           </span>

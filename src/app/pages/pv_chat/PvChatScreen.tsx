@@ -197,7 +197,9 @@ const MessageList = observer(function MessageList({
   if (logic.loading) return <ChatShimmerLoading />;
   if (logic.items.length === 0) return <p className="chat-empty">هنوز هیچ پیامی ندارید!</p>;
   const me = ownId();
-  const avatar = logic.peerProfile?.f.image?.thumbnail ?? logic.ackThumbnail;
+  // The acknowledgement carries the signed-in user's own picture, never the peer's: until the
+  // peer's profile arrives their bubbles use the picture the opener handed over.
+  const avatar = logic.peerProfile?.f.image?.thumbnail ?? logic.userInfoLogic.thumbnail;
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;

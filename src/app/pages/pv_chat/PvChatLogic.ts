@@ -66,6 +66,8 @@ function snackError(text: string): void {
 export class PvChatLogic extends Controller {
   /** The other user, captured at creation: nothing here follows a later selection elsewhere. */
   readonly peerId: number;
+  /** The picture the opener handed over with the peer, for the peer's bubbles until the profile loads. */
+  readonly peerThumbnail: string;
   items: ChatItem[] = [];
   status: ChatStatus = "connecting";
   socket: SocketConnection | null = null;
@@ -90,6 +92,7 @@ export class PvChatLogic extends Controller {
       ? registry.find(UserInfoLogic)
       : registry.put(UserInfoLogic, () => new UserInfoLogic());
     this.peerId = this.userInfoLogic.idUser;
+    this.peerThumbnail = this.userInfoLogic.thumbnail;
     makeObservable<PvChatLogic, "dispatch">(this, {
       items: observable.shallow,
       status: observable,

@@ -199,7 +199,7 @@ const MessageList = observer(function MessageList({
   const me = ownId();
   // The acknowledgement carries the signed-in user's own picture, never the peer's: until the
   // peer's profile arrives their bubbles use the picture the opener handed over.
-  const avatar = logic.peerProfile?.f.image?.thumbnail ?? logic.userInfoLogic.thumbnail;
+  const avatar = logic.peerProfile?.f.image?.thumbnail ?? logic.peerThumbnail;
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;

@@ -250,4 +250,25 @@ test.describe("the social screens", () => {
     await expect(page.getByTestId("invite-copied")).toBeVisible();
     await expect(page.getByTestId("invite-copied")).toBeHidden();
   });
+
+  test("a request accepted on the sender's profile makes them a friend there", async ({
+    page,
+    openSignedIn,
+  }) => {
+    await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
+    await page.evaluate(() => {
+      void (
+        window as unknown as { velmarNavigator: { toNamed(n: string): Promise<unknown> } }
+      ).velmarNavigator.toNamed("/RequestFriend");
+    });
+    await page
+      .getByTestId("request-row")
+      .filter({ hasText: "reza_karimi" })
+      .locator(".request-row-open")
+      .click();
+    await expect(page.getByTestId("user-title")).toHaveText("reza_karimi");
+    await page.getByTestId("user-accept-request").click();
+    await expect(page.getByTestId("user-friend-options")).toBeVisible();
+    await expect(page.getByTestId("user-send-message")).toBeVisible();
+  });
 });

@@ -147,6 +147,11 @@ test.describe("the social screens", () => {
 
     await page.getByTestId("widgets-back").click();
     await expect(maryam).toHaveAttribute("data-unread", "false");
+    // Ali's message went to his own conversation, which is unread now.
+    await expect(page.getByTestId("chats-row").filter({ hasText: "ali.mohammadi" })).toHaveAttribute(
+      "data-unread",
+      "true",
+    );
   });
 
   test("a send without acknowledgement is marked and sent again", async ({ page, backend, openSignedIn }) => {

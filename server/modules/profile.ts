@@ -12,7 +12,7 @@ interface ImageWire {
 }
 
 /** The profile as the main API sends it, with the two unread counts beside the record. */
-export interface ProfileWire {
+interface ProfileWire {
   id: number;
   name: string | null;
   username: string;
@@ -51,8 +51,14 @@ const TOPICS = [
 
 const RESERVED_USERNAMES = ["velmar_admin", "مدیر_ولمار"];
 
-/** Each back end's profile records, for the modules that move coins or count unread messages. */
-export const profileRecords = new WeakMap<ServerContext, (user: User) => ProfileWire>();
+/** The profile fields other modules read or move: the coin balance and the identity on record. */
+export type ProfileAccount = Pick<
+  ProfileWire,
+  "balance" | "name" | "sheba_number" | "national_code" | "remaining_donate"
+>;
+
+/** Each back end's profile records, for the modules that move coins (the wallet, tasks, gifts). */
+export const profileAccounts = new WeakMap<ServerContext, (user: User) => ProfileAccount>();
 
 /** Counts the profile answer takes from other modules (unread messages), by user id. */
 export const profileCounts = new WeakMap<ServerContext, { unreadMessages(userId: number): number }>();
@@ -99,12 +105,11 @@ const profile: ServerModule = (context) => {
     return found;
   };
 
-  profileRecords.set(context, profileOf);
-
   context.onReset(() => {
     profiles.clear();
     avatars.clear();
   });
+  profileAccounts.set(context, profileOf);
 
   const { app } = context;
 

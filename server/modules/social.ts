@@ -4,7 +4,7 @@ import { CONTROL, MESSENGER, NOTIFICATION, V1 } from "../bases";
 import type { ServerModule, User } from "../context";
 import { type Person, personById } from "../people";
 import { friendGraphs } from "./friends";
-import { profileCounts, profileRecords } from "./profile";
+import { profileAccounts, profileCounts } from "./profile";
 
 export const personToken = (id: number) => `local-token-user-${id}`;
 
@@ -398,7 +398,7 @@ const social: ServerModule = (context) => {
     const sent = body(request);
     const amount = typeof sent.amount === "string" && /^\d+$/.test(sent.amount) ? Number(sent.amount) : 0;
     const target = idOf(sent.target);
-    const record = profileRecords.get(context)?.(me);
+    const record = profileAccounts.get(context)?.(me);
     if (!record || target === undefined || target === me.id || !person(target)) return invalid(reply);
     const balance = Number(record.balance);
     if (amount < 1 || amount > balance || amount > record.remaining_donate) {

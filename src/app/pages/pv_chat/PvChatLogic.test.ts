@@ -20,7 +20,7 @@ function openChat(peer: number, sockets?: FakeSocketFactory): PvChatLogic {
 
 const texts = (logic: PvChatLogic) => logic.items.map((item) => item.message.text);
 const peerSends = (from: number, to: number, text: string) =>
-  backend.control("messenger/send", { from, to, text });
+  backend.post("/__control/messenger/send", { from, to, text });
 
 beforeEach(async () => {
   await backend.reset();
@@ -130,7 +130,10 @@ describe("PvChatLogic against the local messenger", () => {
     logic.sendMessage("فقط برای مریم");
     await expect.poll(() => logic.items.at(-1)?.delivery).toBe("sent");
     await logic.fetchChatMessages({ isLoadingMore: true });
-    const messages = await backend.control<{ text: string; receiver_id: number }[]>("messenger/messages");
+    const messages = (await await backend.get("/__control/messenger/messages")) as {
+      text: string;
+      receiver_id: number;
+    }[];
     expect(messages.find((m) => m.text === "فقط برای مریم")?.receiver_id).toBe(2);
     const paths = (await backend.requests())
       .map((r) => r.path)
@@ -156,7 +159,7 @@ describe("PvChatLogic against the local messenger", () => {
     const logic = openChat(2);
     await expect.poll(() => logic.status).toBe("connected");
     await expect.poll(() => logic.loading).toBe(false);
-    await backend.control("messenger/drop", { userId: 1 });
+    await backend.post("/__control/messenger/drop", { userId: 1 });
     await expect.poll(() => logic.status).toBe("reconnecting");
     // Sent while the connection is down: the client cannot hear it, the refetch brings it.
     await peerSends(2, 1, "وقتی قطع بودی");
@@ -179,7 +182,7 @@ describe("PvChatLogic against the local messenger", () => {
   it("marks a send without acknowledgement as failed", async () => {
     const logic = openChat(2);
     await expect.poll(() => logic.status).toBe("connected");
-    await backend.control("messenger/script", { dropped: 1 });
+    await backend.post("/__control/messenger/script", { dropped: 1 });
     logic.sendMessage("گم شده");
     await expect.poll(() => logic.items.at(-1)?.delivery, { timeout: 12_000 }).toBe("failed");
   }, 15_000);

@@ -96,6 +96,15 @@ export class UserInfoLogic extends Controller {
     return typeof token === "string" ? token : "";
   }
 
+  /** The same id under the name the competition results and the comment sheet write directly. */
+  get userId(): number {
+    return this.idUser;
+  }
+
+  set userId(id: number) {
+    this.setIdUser(id);
+  }
+
   setIdUser(id: number): void {
     this.idUser = id;
     if (import.meta.env.DEV) console.info(`User Id: ${id}`);

@@ -1,27 +1,17 @@
-// `npm run bench`: builds the client, serves a gzipped copy of dist with the local back end behind
-// it, and prints load and run figures against their budgets. It measures; it does not fail.
-import { spawn, spawnSync } from "node:child_process";
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from "node:fs";
+// The load and run figures of `npm run bench`, against their budgets: Lighthouse's simulated mobile
+// profile on the intro (fresh store) and the signed-in home tab, the home tab's idle main thread,
+// and the heap over route cycles. bench.mjs runs it against the gzipped build it serves.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright-core";
 import { findChromium } from "../chromium.mjs";
+import { SAMPLE_USER_TOKEN } from "./helpers.mjs";
 
-const root = new URL("../..", import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const SAMPLE_USER_TOKEN = "local-token-user-1";
+
 const KB = 1024;
 
 const budgets = {
@@ -30,47 +20,6 @@ const budgets = {
   idleShare: 0.05,
   heapGrowth: 5 * 1024 * 1024,
 };
-
-function build() {
-  const run = spawnSync(`${root}node_modules/.bin/vite`, ["build", "--logLevel", "warn"], {
-    cwd: root,
-    stdio: "inherit",
-  });
-  if (run.status !== 0) process.exit(run.status ?? 1);
-}
-
-/** A copy of dist with a .gz beside every text file, as a production host serves it. */
-function gzippedCopy() {
-  const dir = mkdtempSync(join(tmpdir(), "velmar-bench-dist-"));
-  cpSync(join(root, "dist"), dir, { recursive: true });
-  const walk = (path) => {
-    for (const name of readdirSync(path)) {
-      const file = join(path, name);
-      if (statSync(file).isDirectory()) walk(file);
-      else if (/\.(js|css|html|svg|json|txt|webmanifest|ttf|mjs)$/.test(name))
-        writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
-    }
-  };
-  walk(dir);
-  return dir;
-}
-
-async function startBackend(dist) {
-  const child = spawn(`${root}node_modules/.bin/tsx`, ["server/main.ts", "--port", "0", "--dist", dist], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const url = await new Promise((resolve, reject) => {
-    let seen = "";
-    child.stdout.on("data", (chunk) => {
-      seen += chunk.toString();
-      const match = /back end on (http:\/\/127\.0\.0\.1:\d+)/.exec(seen);
-      if (match) resolve(match[1]);
-    });
-    child.on("exit", (code) => reject(new Error(`The back end stopped (${code})`)));
-  });
-  return { url, child };
-}
 
 function freePort() {
   return new Promise((resolve) => {
@@ -278,11 +227,9 @@ function printScreen(title, r, b) {
   line("requests", r.requests, true);
 }
 
-async function main() {
+/** Prints the figures of the client served at `url`; a fresh browser profile of its own. */
+export async function printPerformance(url) {
   const executablePath = findChromium();
-  if (!process.argv.includes("--no-build")) build();
-  const dist = gzippedCopy();
-  const { url, child } = await startBackend(dist);
   const port = await freePort();
   const profile = mkdtempSync(join(tmpdir(), "velmar-bench-profile-"));
   const isRoot = process.getuid?.() === 0;
@@ -339,10 +286,6 @@ async function main() {
     }
   } finally {
     await context.close();
-    child.kill("SIGTERM");
     rmSync(profile, { recursive: true, force: true });
-    rmSync(dist, { recursive: true, force: true });
   }
 }
-
-await main();

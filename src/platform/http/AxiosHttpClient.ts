@@ -14,10 +14,14 @@ type AdapterName = "xhr" | "http" | "fetch";
 
 // axios loads with the first request, so a screen that sends none (the intro) never downloads it.
 let loadingAxios: Promise<AxiosStatic> | undefined;
+let loadedAxios: AxiosStatic | undefined;
 
 function loadAxios(): Promise<AxiosStatic> {
   loadingAxios ??= import("axios").then(
-    (module) => module.default,
+    (module) => {
+      loadedAxios = module.default;
+      return module.default;
+    },
     (cause: unknown) => {
       // A failed chunk load (no connection) is tried again with the next request.
       loadingAxios = undefined;
@@ -50,8 +54,7 @@ export class AxiosHttpClient implements HttpClient {
     this.encodesForms = adapter === "http";
   }
 
-  private async axiosInstance(): Promise<{ axios: AxiosStatic; instance: AxiosInstance }> {
-    const axios = await loadAxios();
+  private instanceOf(axios: AxiosStatic): { axios: AxiosStatic; instance: AxiosInstance } {
     this.instance ??= axios.create({ timeout: this.options.timeoutMs ?? 0, adapter: this.adapter });
     return { axios, instance: this.instance };
   }
@@ -65,7 +68,8 @@ export class AxiosHttpClient implements HttpClient {
     if (this.logRequests) console.debug(`${request.method} ${request.url}`);
     let axios: AxiosStatic | undefined;
     try {
-      const loaded = await this.axiosInstance();
+      // Once axios is there, a request goes out in the same turn, as it did before it loaded lazily.
+      const loaded = this.instanceOf(loadedAxios ?? (await loadAxios()));
       axios = loaded.axios;
       let { data, headers } = request;
       if (this.encodesForms && typeof FormData !== "undefined" && data instanceof FormData) {

@@ -6,6 +6,8 @@ const plain = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
 async function homeTitles(page: Page): Promise<string[]> {
   const rows = page.getByTestId("home-list-podcasts").locator(".podcast-row-title");
   await expect(rows.first()).toBeVisible();
+  // The list draws its rows a few at a time; the sample's newest page fills all 30.
+  await expect(rows).toHaveCount(30);
   return rows.allTextContents();
 }
 

@@ -37,6 +37,8 @@ export interface Platform {
   systemUi: SystemUiPort;
   /** The temporary folder. */
   files: FilesPort;
+  /** The folder of downloaded episodes, kept until the user deletes them. */
+  podcastFolder: FilesPort;
   imagePicker: ImagePickerPort;
   createAudioPlayer(): AudioPlayerPort;
 }

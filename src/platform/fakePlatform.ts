@@ -12,6 +12,7 @@ import {
   FakeUrlOpener,
 } from "./device/FakeDevicePorts";
 import { FakeFiles } from "./files/FakeFiles";
+import { PODCAST_FOLDER_PATH } from "./files/FilesPort";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
 import { FakeImagePicker } from "./imagePicker/FakeImagePicker";
 import type { Platform } from "./Platform";
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   screen: FakeScreen;
   systemUi: FakeSystemUi;
   files: FakeFiles;
+  podcastFolder: FakeFiles;
   imagePicker: FakeImagePicker;
   audio: FakeAudioPlayer;
   createAudioPlayer(): FakeAudioPlayer;
@@ -68,6 +70,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     screen: new FakeScreen(),
     systemUi: new FakeSystemUi(),
     files: new FakeFiles(),
+    podcastFolder: new FakeFiles(PODCAST_FOLDER_PATH),
     imagePicker: new FakeImagePicker(),
     audio,
     createAudioPlayer: () => audio,

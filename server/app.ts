@@ -7,6 +7,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { Server as SocketServer } from "socket.io";
 import { CONTROL, SERVICE_BASES } from "./bases";
 import type { LoggedRequest, ScriptedAnswer, ServerContext, ServerModule, User } from "./context";
+import { INTERNAL_HEADER } from "./context";
 
 export interface BackendOptions {
   port?: number;
@@ -74,6 +75,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   app.addHook("onRequest", async (request, reply) => {
     const path = request.url.split("?")[0] ?? "";
+    // A module asking another for its data: neither logged nor scripted.
+    if (request.headers[INTERNAL_HEADER]) return;
     if (!path.startsWith(CONTROL) && SERVICE_BASES.some((base) => path.startsWith(base))) {
       const headers: Record<string, string> = {};
       for (const [key, value] of Object.entries(request.headers)) {
@@ -99,6 +102,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (script.times <= 0) scripts = scripts.filter((s) => s !== script);
     }
     if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.pass) return;
     if (script.drop) {
       request.raw.socket.destroy();
       return reply;

@@ -1,6 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Server as SocketServer } from "socket.io";
 
+/** The header of requests one module of the back end makes to another through `app.inject`. */
+export const INTERNAL_HEADER = "x-velmar-internal";
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -20,6 +23,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** After the delay, answer as the back end would (no scripted status or body). */
+  pass?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
 }

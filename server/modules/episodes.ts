@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { STATIC, V1 } from "../bases";
-import type { ServerModule } from "../context";
+import { INTERNAL_HEADER, type ServerModule } from "../context";
 import { sendRanged } from "../ranges";
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures", "media");
@@ -41,7 +41,7 @@ const episodes: ServerModule = (context) => {
     const answer = await app.inject({
       method: "GET",
       url: `${V1}podcasts/${encodeURIComponent(request.params.id)}`,
-      headers: { authorization: request.headers.authorization ?? "" },
+      headers: { authorization: request.headers.authorization ?? "", [INTERNAL_HEADER]: "1" },
     });
     if (answer.statusCode !== 200)
       return reply.code(answer.statusCode).type("application/json").send(answer.body);

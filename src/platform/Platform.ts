@@ -17,6 +17,7 @@ import type { HttpClientFactory } from "./http/HttpClient";
 import type { ImagePickerPort } from "./imagePicker/ImagePickerPort";
 import type { LocalNotificationsPort, PushPort } from "./push/PushPort";
 import type { StoragePort } from "./storage/StoragePort";
+import type { FullScreenPort, VideoPlayerPort } from "./video/VideoPlayerPort";
 
 /** Everything the client needs of the device, behind one object that tests replace with fakes. */
 export interface Platform {
@@ -41,6 +42,9 @@ export interface Platform {
   podcastFolder: FilesPort;
   imagePicker: ImagePickerPort;
   createAudioPlayer(): AudioPlayerPort;
+  /** A new video player; each video page makes its own and disposes of it. */
+  createVideoPlayer(): VideoPlayerPort;
+  fullScreen: FullScreenPort;
 }
 
 let current: Platform | undefined;

@@ -18,6 +18,7 @@ import { BrowserImagePicker } from "./imagePicker/BrowserImagePicker";
 import type { Platform } from "./Platform";
 import { WebLocalNotifications, WebPush } from "./push/WebPush";
 import { BrowserStorage } from "./storage/BrowserStorage";
+import { BrowserFullScreen, HtmlVideoPlayer } from "./video/HtmlVideoPlayer";
 import { webFallbacks } from "./webFallbacks";
 
 export interface BrowserGlobals {
@@ -62,6 +63,8 @@ export function createBrowserPlatform(): Platform {
     podcastFolder,
     imagePicker: new BrowserImagePicker(),
     createAudioPlayer: () => new HtmlAudioPlayer(new Audio(), openStoredFile),
+    createVideoPlayer: () => new HtmlVideoPlayer(),
+    fullScreen: new BrowserFullScreen(),
   };
 }
 

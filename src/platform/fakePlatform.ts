@@ -19,6 +19,7 @@ import type { Platform } from "./Platform";
 import { FakeLocalNotifications, FakePush } from "./push/FakePush";
 import { MemoryStorage } from "./storage/MemoryStorage";
 import type { Json } from "./storage/StoragePort";
+import { FakeFullScreen, FakeVideo, type FakeVideoPlayer } from "./video/FakeVideoPlayer";
 
 export interface FakePlatform extends Platform {
   storage: MemoryStorage;
@@ -39,6 +40,9 @@ export interface FakePlatform extends Platform {
   imagePicker: FakeImagePicker;
   audio: FakeAudioPlayer;
   createAudioPlayer(): FakeAudioPlayer;
+  video: FakeVideo;
+  createVideoPlayer(): FakeVideoPlayer;
+  fullScreen: FakeFullScreen;
 }
 
 export interface FakePlatformOptions {
@@ -53,6 +57,7 @@ export interface FakePlatformOptions {
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const clock = new FakeClock();
   const audio = new FakeAudioPlayer(clock);
+  const video = new FakeVideo();
   return {
     storage: new MemoryStorage(options.store),
     http: new AxiosHttpClientFactory("http"),
@@ -74,5 +79,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imagePicker: new FakeImagePicker(),
     audio,
     createAudioPlayer: () => audio,
+    video,
+    createVideoPlayer: video.create,
+    fullScreen: new FakeFullScreen(),
   };
 }

@@ -7,7 +7,6 @@ import Fastify, { type FastifyReply, type FastifyRequest } from "fastify";
 import { Server as SocketServer } from "socket.io";
 import { CONTROL, SERVICE_BASES } from "./bases";
 import type { LoggedRequest, ScriptedAnswer, ServerContext, ServerModule, User } from "./context";
-import { INTERNAL_HEADER } from "./context";
 
 export interface BackendOptions {
   port?: number;
@@ -70,13 +69,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       }
       return user;
     },
+    socketUser(socket) {
+      // The client sends the raw token as a handshake header and in the auth payload.
+      const header = socket.handshake.headers.token;
+      const fromHeader = typeof header === "string" ? header : "";
+      const auth = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+      const token = fromHeader || (typeof auth === "string" ? auth : "");
+      return users.get(token);
+    },
     baseUrl: () => address,
   };
 
   app.addHook("onRequest", async (request, reply) => {
     const path = request.url.split("?")[0] ?? "";
-    // A module asking another for its data: neither logged nor scripted.
-    if (request.headers[INTERNAL_HEADER]) return;
     if (!path.startsWith(CONTROL) && SERVICE_BASES.some((base) => path.startsWith(base))) {
       const headers: Record<string, string> = {};
       for (const [key, value] of Object.entries(request.headers)) {

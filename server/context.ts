@@ -1,8 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { Server as SocketServer } from "socket.io";
-
-/** The header of requests one module of the back end makes to another through `app.inject`. */
-export const INTERNAL_HEADER = "x-velmar-internal";
+import type { Socket, Server as SocketServer } from "socket.io";
 
 export interface LoggedRequest {
   method: string;
@@ -43,6 +40,8 @@ export interface ServerContext {
   onReset(reset: () => void): void;
   /** The user the bearer token names, or a 401 answer sent and undefined. */
   requireUser(request: FastifyRequest, reply: FastifyReply): User | undefined;
+  /** The user a socket's handshake token names ("token" header, else the auth payload). */
+  socketUser(socket: Socket): User | undefined;
   users: Map<string, User>;
   addUser(user: User): void;
   baseUrl(): string;

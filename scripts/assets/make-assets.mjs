@@ -88,6 +88,9 @@ const iconRules = [
   [/message-add/, "message-square-plus"],
   [/updateApp/, "cloud-download"],
   [/duel-start/, "swords"],
+  [/^trash$/, "trash-2"],
+  [/^fullscreen-exit$/, "minimize"],
+  [/^fullscreen$/, "maximize"],
 ];
 
 function lucideIcon(name) {

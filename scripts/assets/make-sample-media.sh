@@ -1,12 +1,10 @@
 #!/bin/sh
-# Makes the local back end's sample media once: a short spoken-tone MP3 for downloads and a small
-# WebM (VP8 video, Vorbis sound) of a moving test pattern, both drawn by ffmpeg's own generators.
+# Makes the local back end's sample video once: a small WebM (VP8 video, Vorbis sound) of a moving
+# test pattern and a tone, drawn by ffmpeg's own generators.
 # Needs ffmpeg (Debian's package); the outputs are committed, so the tests never run this.
 set -eu
 out="$(dirname "$0")/../../server/fixtures/media"
 mkdir -p "$out"
-ffmpeg -y -loglevel error -f lavfi -i "sine=frequency=330:sample_rate=22050:duration=6" \
-  -af "volume=0.3" -ac 1 -c:a libmp3lame -b:a 32k "$out/episode.mp3"
 ffmpeg -y -loglevel error \
   -f lavfi -i "testsrc2=size=320x180:rate=15:duration=12" \
   -f lavfi -i "sine=frequency=440:sample_rate=22050:duration=12" \

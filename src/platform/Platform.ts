@@ -16,6 +16,7 @@ import type { FilesPort } from "./files/FilesPort";
 import type { HttpClientFactory } from "./http/HttpClient";
 import type { ImagePickerPort } from "./imagePicker/ImagePickerPort";
 import type { LocalNotificationsPort, PushPort } from "./push/PushPort";
+import type { SocketFactory } from "./socket/SocketPort";
 import type { StoragePort } from "./storage/StoragePort";
 import type { FullScreenPort, VideoPlayerPort } from "./video/VideoPlayerPort";
 
@@ -23,6 +24,8 @@ import type { FullScreenPort, VideoPlayerPort } from "./video/VideoPlayerPort";
 export interface Platform {
   storage: StoragePort;
   http: HttpClientFactory;
+  /** Socket.IO connections to the real-time services. */
+  sockets: SocketFactory;
   connectivity: ConnectivityPort;
   clock: Clock;
   bridge: NativeBridge;

@@ -17,6 +17,7 @@ import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
 import { BrowserImagePicker } from "./imagePicker/BrowserImagePicker";
 import type { Platform } from "./Platform";
 import { WebLocalNotifications, WebPush } from "./push/WebPush";
+import { IoSocketFactory } from "./socket/IoSocketFactory";
 import { BrowserStorage } from "./storage/BrowserStorage";
 import { BrowserFullScreen, HtmlVideoPlayer } from "./video/HtmlVideoPlayer";
 import { webFallbacks } from "./webFallbacks";
@@ -41,6 +42,7 @@ export function createBrowserPlatform(): Platform {
   return {
     storage: BrowserStorage.open(),
     http: new AxiosHttpClientFactory("xhr", import.meta.env.DEV),
+    sockets: new IoSocketFactory(() => window.location.origin),
     connectivity: new BrowserConnectivity(),
     clock: new SystemClock(),
     bridge,

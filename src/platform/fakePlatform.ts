@@ -17,6 +17,7 @@ import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
 import { FakeImagePicker } from "./imagePicker/FakeImagePicker";
 import type { Platform } from "./Platform";
 import { FakeLocalNotifications, FakePush } from "./push/FakePush";
+import { IoSocketFactory } from "./socket/IoSocketFactory";
 import { MemoryStorage } from "./storage/MemoryStorage";
 import type { Json } from "./storage/StoragePort";
 import { FakeFullScreen, FakeVideo, type FakeVideoPlayer } from "./video/FakeVideoPlayer";
@@ -61,6 +62,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   return {
     storage: new MemoryStorage(options.store),
     http: new AxiosHttpClientFactory("http"),
+    // Real Socket.IO, like HTTP; state-machine tests swap in a FakeSocketFactory.
+    sockets: new IoSocketFactory(),
     connectivity: new ConnectivityHub(["wifi"]),
     clock,
     bridge: new FakeBridge(),

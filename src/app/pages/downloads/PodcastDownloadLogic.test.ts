@@ -7,7 +7,7 @@ import { PodcastDownloadLogic } from "./PodcastDownloadLogic";
 const backend = useBackend();
 let app: TestApp;
 
-function episode(id: number, title: string, file = `episode-${id}.mp3`): Episode1 {
+function episode(id: number, title: string, file = "episode-101.wav"): Episode1 {
   return Episode1.fromJson({
     id,
     title,
@@ -160,7 +160,7 @@ describe("downloading an episode", () => {
 
   it("drops a transfer when the controller closes, leaving no file and no message", async () => {
     const logic = await started();
-    await backend.script({ path: "/static/media/episode-306.mp3", delayMs: 300, pass: true });
+    await backend.script({ path: "/static/media/episode-101.wav", delayMs: 300, pass: true });
     const item = episode(306, "نیمه‌کاره");
     const done = logic.downloadPodcast(item);
     registry.delete(PodcastDownloadLogic);

@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from "../../../lib/json/read";
 import { Controller } from "../../../lib/registry/Controller";
 import { registry } from "../../../lib/registry/Registry";
 import type { Cancel } from "../../../platform/clock/Clock";
+import { isOnline } from "../../../platform/connectivity/ConnectivityPort";
 import { platform } from "../../../platform/Platform";
 import { type Json, readInt, type StoragePort } from "../../../platform/storage/StoragePort";
 import type { VideoPlayerPort } from "../../../platform/video/VideoPlayerPort";
@@ -11,7 +12,7 @@ import { settings } from "../../common/constants/config";
 import { DataState, Status } from "../../common/utils/DataState";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { type Episode1, EpisodeDataModel1 } from "../episodes/models/EpisodeDataModel1";
-import { ShowSinglePodcastModel } from "../podcasts/models/ShowSinglePodcastModel";
+import { type Data, ShowSinglePodcastModel } from "../podcasts/models/ShowSinglePodcastModel";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { bearerHeader } from "../settings/bearerHeader";
 import { videoPositionKey } from "./videoPosition";
@@ -75,8 +76,20 @@ export class EpisodeVideoLogic extends Controller {
 
   override onInit(): void {
     this.own(platform().fullScreen.onChange((active) => this.setFullScreen(active)));
+    // A page that failed for want of a connection loads again when it returns.
+    this.own(
+      platform().connectivity.onChange((kinds) => {
+        if (isOnline(kinds)) this.retry();
+      }),
+    );
     void this.showSinglePodcast();
     void this.getEpisodeVideo();
+  }
+
+  /** Fetches again whatever failed. */
+  retry(): void {
+    if (this.singlePodcastState.status === Status.error) void this.showSinglePodcast();
+    if (this.episodeState.status === Status.error) void this.getEpisodeVideo();
   }
 
   /** Saves the position reached and lets go of the player and every timer. */
@@ -108,6 +121,7 @@ export class EpisodeVideoLogic extends Controller {
         answer.statusCode === 200
           ? new DataState({ status: Status.success, data: ShowSinglePodcastModel.fromJson(answer.data) })
           : new DataState({ status: Status.error, message: "Failed to load profile data" });
+      if (next.data?.data && !this.isClosed) this.showDetailFlags(next.data.data);
     } catch (error) {
       next = new DataState({ status: Status.error, message: `An error occurred: ${errorText(error)}` });
     }
@@ -139,6 +153,17 @@ export class EpisodeVideoLogic extends Controller {
       next = new DataState({ status: Status.error, message: `An error occurred: ${errorText(error)}` });
     }
     this.setState("episodeState", next);
+  }
+
+  /** The like and bookmark controls show this podcast's own state, not the last audio screen's. */
+  private showDetailFlags(detail: Data): void {
+    const episodeLogic = registry.maybeFind(EpisodeLogic);
+    if (!episodeLogic) return;
+    runInAction(() => {
+      episodeLogic.isLiked = detail.hasLiked === true;
+      episodeLogic.isBookmarked = detail.hasBookmarked === true;
+      episodeLogic.likeCount = detail.likes;
+    });
   }
 
   /** Puts this video first in the recently played list, only once the detail has arrived. */

@@ -4,8 +4,8 @@ import { platform } from "../../../../platform/Platform";
 import { ShimmerConfig } from "../../../common/widgets/ShimmerConfig";
 import { SvgIcon } from "../../../common/widgets/SvgIcon";
 import type { Episode1 } from "../../episodes/models/EpisodeDataModel1";
+import { openPlayerEpisode } from "../../episodes/widgets/PlayerEpisode";
 import { WrapperLogic } from "../../wrapper/WrapperLogic";
-import { openDownloadedPlayer } from "../openDownloadedPlayer";
 
 /** One downloaded episode: a tap plays its file, the bin removes it. */
 export function PodcastDownloadedItemWidget({
@@ -21,7 +21,7 @@ export function PodcastDownloadedItemWidget({
     find(WrapperLogic)
       .playDownloadedEpisode(episode)
       .catch((error: unknown) => console.log(`Could not play the download: ${error}`));
-    openDownloadedPlayer(episode);
+    openPlayerEpisode(episode);
   };
   return (
     <div className="downloads-item" data-testid="downloads-item">

@@ -1,0 +1,87 @@
+import { expect, test, topRoute } from "./fixtures";
+
+const VIDEO_PODCAST = 5;
+
+const currentTime = (page: import("@playwright/test").Page) =>
+  page.locator("video").evaluate((video: HTMLVideoElement) => video.currentTime);
+
+test("a video episode plays, resumes where it was left, goes full screen and back, and stops all work when it closes", async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  await page.clock.install();
+  await openSignedIn("/");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+  const open = () =>
+    page.evaluate(() =>
+      (window as never as { velmarBridge: { openLink(url: string): void } }).velmarBridge.openLink(
+        `${location.origin}/5/video`,
+      ),
+    );
+  await open();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/EpisodesVideo");
+  await expect(page.getByTestId("video-title")).toBeVisible();
+  await expect(page.locator("video")).toHaveJSProperty("paused", false);
+  await expect.poll(() => currentTime(page), { timeout: 10_000 }).toBeGreaterThan(2);
+
+  await page.getByTestId("video-fullscreen").click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.className)).toBe("video-player");
+  await expect(page.getByTestId("video-player")).toHaveAttribute("data-fullscreen", "true");
+  await page.getByTestId("video-fullscreen").click();
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await expect(page.getByTestId("video-player")).not.toHaveAttribute("data-fullscreen");
+
+  await page.getByTestId("video-play").click();
+  await expect(page.locator("video")).toHaveJSProperty("paused", true);
+  const reached = Math.trunc(await currentTime(page));
+  await page.getByLabel("back").first().click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+  await expect(page.locator("video")).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("velmar:position_video_5"))).toBe(String(reached));
+  expect(await page.evaluate(() => localStorage.getItem(`velmar:position_5`))).toBeNull();
+
+  // Whatever the page started has ended with it: running every timer ahead gives no output and
+  // no request of its own.
+  const after: string[] = [];
+  page.on("console", (message) => after.push(`console: ${message.text()}`));
+  const sentBefore = (await backend.requests()).length;
+  await page.clock.runFor(10_000);
+  const sentAfter = (await backend.requests()).slice(sentBefore).map((r) => r.path);
+  expect(sentAfter.filter((path) => path.includes("video") || path.includes(`/${VIDEO_PODCAST}`))).toEqual(
+    [],
+  );
+  expect(after.filter((line) => /video|EpisodeVideo/i.test(line))).toEqual([]);
+
+  await open();
+  await expect(page.locator("video")).toHaveJSProperty("paused", false);
+  expect(await currentTime(page)).toBeGreaterThanOrEqual(reached);
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem("velmar:offlineEpisodes") ?? "[]"),
+  );
+  expect(stored[0]).toMatchObject({ podcastId: VIDEO_PODCAST, contentType: "video" });
+});
+
+test("the video page shows its error with a retry, and loads when retried", async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  await openSignedIn("/");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+  await backend.script({
+    path: `/api/v1/episodes/${VIDEO_PODCAST}`,
+    status: 500,
+    body: { message: "خطا" },
+    times: 1,
+  });
+  await page.evaluate(() =>
+    (window as never as { velmarBridge: { openLink(url: string): void } }).velmarBridge.openLink(
+      `${location.origin}/5/video`,
+    ),
+  );
+  await expect(page.getByTestId("video-error")).toBeVisible();
+  await page.getByTestId("video-error").getByRole("button").click();
+  await expect(page.getByTestId("video-title")).toBeVisible();
+  await expect(page.locator("video")).toHaveJSProperty("paused", false);
+});

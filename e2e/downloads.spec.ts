@@ -79,5 +79,106 @@ test("the worker answers no API request from a cache", async ({ page, openSigned
   expect(cached.filter((path) => /^\/(api|static|competition|messenger|notification)\//.test(path))).toEqual(
     [],
   );
-  void SAMPLE_USER_TOKEN;
+});
+
+const openLink = (page: Page, path: string) =>
+  page.evaluate((link) => {
+    (window as never as { velmarBridge: { openLink(url: string): void } }).velmarBridge.openLink(
+      `${location.origin}${link}`,
+    );
+  }, path);
+
+/** Slows the page's downloads so their progress can be watched. */
+async function slowNetwork(page: Page, bytesPerSecond: number | undefined): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: bytesPerSecond ?? -1,
+    uploadThroughput: -1,
+  });
+}
+
+test("an episode downloaded with visible progress plays offline after a restart, and is deleted", async ({
+  page,
+  context,
+  openSignedIn,
+}) => {
+  await openSignedIn("/");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+  await workerInCharge(page);
+  await openLink(page, "/1/audio");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
+  const control = page.getByTestId("episode-download");
+  await expect(control).toHaveAttribute("data-face", "download");
+  await slowNetwork(page, 60_000);
+  await control.click();
+  await expect(control).toHaveAttribute("data-face", "progress");
+  await expect(control).toContainText(/[1-9]\d?%/);
+  await expect(control).toHaveAttribute("data-face", "downloaded", { timeout: 20_000 });
+  await slowNetwork(page, undefined);
+
+  await context.setOffline(true);
+  let offline = await restart(context, page);
+  await expect(topRoute(offline)).toHaveAttribute("data-route", "/Wrapper");
+  await openDownloads(offline);
+  const item = offline.getByTestId("downloads-item");
+  await expect(item).toHaveCount(1);
+  await item.locator(".downloads-item-open").click();
+  const duration = offline.getByTestId("player-duration");
+  await expect(duration).not.toHaveText("00:00");
+  const seek = offline.getByTestId("player-seek");
+  const max = Number(await seek.getAttribute("max"));
+  await seek.fill(String(Math.max(0, max - 1500)));
+  await expect(offline.getByTestId("player-position")).toHaveText((await duration.textContent()) ?? "");
+
+  await offline.evaluate(() =>
+    (window as never as { velmarNavigator: { back(): void } }).velmarNavigator.back(),
+  );
+  await expect(offline.getByTestId("player-seek")).toHaveCount(0);
+  await offline.getByTestId("downloads-delete").click();
+  await expect(offline.getByTestId("downloads-empty")).toBeVisible();
+  offline = await restart(context, offline);
+  await openDownloads(offline);
+  await expect(offline.getByTestId("downloads-empty")).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('an episode titled "token" downloads beside the session, which survives a reload', async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  await openSignedIn("/");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+  const episode = {
+    id: 101,
+    title: "token",
+    image: "/static/media/cover-101.svg",
+    likes: 0,
+    airtime: 40,
+    has_liked: null,
+    subtitle: null,
+    tellers: [{ id: 1, name: "مریم احمدی", image: null, body: "" }],
+    topics: [],
+    media: [
+      { title: null, media: { original: "/static/media/episode-101.wav", disk: "public", duration: 40 } },
+    ],
+  };
+  await backend.script({ path: "/api/v1/episodes/1", body: { data: [episode], links: {}, meta: {} } });
+  await openLink(page, "/1/audio");
+  await page.getByTestId("episode-download").click();
+  await expect(page.getByTestId("episode-download")).toHaveAttribute("data-face", "downloaded");
+  expect(await page.evaluate(() => localStorage.getItem("velmar:token"))).toBe(
+    JSON.stringify(SAMPLE_USER_TOKEN),
+  );
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("velmar:download:"))),
+  ).toEqual(["velmar:download:token-101"]);
+
+  const fresh = await restart(page.context(), page);
+  await expect(topRoute(fresh)).toHaveAttribute("data-route", "/Wrapper");
+  await openDownloads(fresh);
+  await expect(fresh.getByTestId("downloads-item")).toContainText("token");
 });

@@ -24,13 +24,11 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** An http or https address, or a path on the client's own origin; never another scheme. */
 function isPlayableUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url, globalThis.location?.href);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined) return url.startsWith("/") && !url.startsWith("//");
+  return scheme === "https" || scheme === "http";
 }
 
 /**

@@ -176,6 +176,19 @@ export class EpisodeLogic extends Controller {
     this.update();
   }
 
+  /** A stored episode list answer shown in place of the fetched one; false when it cannot be read. */
+  takeStoredEpisodes(stored: unknown): boolean {
+    if (!isJsonMap(stored)) return false;
+    try {
+      const model = EpisodeDataModel1.fromJson(stored);
+      this.set({ episodeState: new DataState({ status: Status.success, data: model }) } as Partial<this>);
+      this.update();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** Puts the episode at the front of the recently played list, once the podcast's detail is known. */
   private recordOfflineEpisode(episode: Episode1, podcastId: number): void {
     const detail =

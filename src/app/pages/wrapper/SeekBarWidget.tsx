@@ -3,11 +3,11 @@ import { useEffect, useState } from "react";
 import { find } from "../../../lib/registry/Registry";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { formatDuration } from "../episodes/durations";
+import { quietly } from "../episodes/quietly";
 import { openPlayerEpisode } from "../episodes/widgets/PlayerEpisode";
+import { Spinner } from "../episodes/widgets/Spinner";
 import { usePlayer } from "../episodes/widgets/usePlayer";
 import { WrapperLogic } from "./WrapperLogic";
-
-const quietly = (what: string) => (error: unknown) => console.log(`Could not ${what}: ${error}`);
 
 /** The mini player card: the shell's episode, its position, ten seconds back, play and pause. */
 export const SeekBarContent = observer(function SeekBarContent() {
@@ -29,7 +29,7 @@ export const SeekBarContent = observer(function SeekBarContent() {
   if (!loaded) {
     return (
       <div className="mini-player is-loading" data-testid="wrapper-mini-player" data-loading="true">
-        <span className="mini-player-spinner" />
+        <Spinner white />
       </div>
     );
   }

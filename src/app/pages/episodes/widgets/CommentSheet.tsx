@@ -12,9 +12,9 @@ import { UserInfoLogic } from "../../user_info/UserInfoLogic";
 import { EpisodeLogic } from "../EpisodeLogic";
 import type { CommentData, CommentUser, ReplyData } from "../models/CommentsModel";
 import "./comments.css";
-
-const LOAD_ERROR = "خطا در دریافت اطلاعات";
-const quietly = (what: string) => (error: unknown) => console.log(`Could not ${what}: ${error}`);
+import { quietly } from "../quietly";
+import { LoadError } from "./LoadError";
+import { Spinner } from "./Spinner";
 
 /** The list above, the input below at its own height. */
 export function CommentFooterLayout({ footer, body }: { footer: ReactNode; body: ReactNode }) {
@@ -217,21 +217,12 @@ export const CommentSheet = observer(function CommentSheet({
         <CommentFooterLayout
           body={
             failed ? (
-              <div className="comment-error" data-testid="comment-error">
-                <span>{LOAD_ERROR}</span>
-                {podcastId !== undefined && (
-                  <button
-                    type="button"
-                    className="comment-retry"
-                    data-testid="comment-retry"
-                    onClick={() => logic.openComments(podcastId)}
-                  >
-                    تلاش دوباره
-                  </button>
-                )}
-              </div>
+              <LoadError
+                testId="comment-error"
+                onRetry={podcastId === undefined ? undefined : () => logic.openComments(podcastId)}
+              />
             ) : (
-              <span className="comment-spinner" />
+              <Spinner size={28} />
             )
           }
           footer={input(false)}
@@ -243,9 +234,7 @@ export const CommentSheet = observer(function CommentSheet({
   return (
     <div className="comment-sheet" data-testid="comment-sheet" data-status={state.status}>
       <Header count={`(${comments.length})`} />
-      {logic.commentReloadState.status === Status.loading && (
-        <span className="comment-spinner is-small" data-testid="comment-reloading" />
-      )}
+      {logic.commentReloadState.status === Status.loading && <Spinner size={14} testId="comment-reloading" />}
       <CommentFooterLayout
         body={
           <ul

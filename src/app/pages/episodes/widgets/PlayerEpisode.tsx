@@ -8,12 +8,11 @@ import { formatMinutes } from "../durations";
 import type { Episode1 } from "../models/EpisodeDataModel1";
 import { usePlayer } from "./usePlayer";
 import "./player.css";
+import { quietly } from "../quietly";
 
 const SPEEDS = [0.5, 1, 1.5, 2];
 
 const speedLabel = (speed: number) => `${Number.isInteger(speed) ? speed.toFixed(1) : speed}x`;
-
-const quietly = (what: string) => (error: unknown) => console.log(`Could not ${what}: ${error}`);
 
 /** Opens the full player over the current screen for `episode`. */
 export function openPlayerEpisode(episode: Episode1): void {

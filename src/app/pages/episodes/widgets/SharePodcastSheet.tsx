@@ -10,6 +10,8 @@ import type { FriendsLogic } from "../../friend/FriendsLogic";
 import type { User } from "../../friend/models/UserDataModel";
 import { NewCustomBTNWidget } from "../../intro/widgets/NewCustomBTNWidget";
 import "./share.css";
+import { quietly } from "../quietly";
+import { Spinner } from "./Spinner";
 
 export const SHARE_MESSAGE =
   "سلام من این پادکست رو تو اپلیکیشن ولمار گوش دادم خیلی قشنگ بود و دوس داشتم برات بفرستم که تو هم گوش بدی🙂💜\n";
@@ -29,8 +31,6 @@ const MESSENGERS = [
 export function messengerShareUrl(address: string, podcastId: string): string {
   return new URL(`${address}${encodeURIComponent(SHARE_MESSAGE)}${shareLink(podcastId)}\n        `).href;
 }
-
-const quietly = (what: string) => (error: unknown) => console.log(`Could not ${what}: ${error}`);
 
 function closeSheet(): void {
   if (nav().top?.kind === "sheet") nav().back();
@@ -123,7 +123,7 @@ export const SelectableFriendsList = observer(function SelectableFriendsList({
           />
         ))
       ) : (
-        <span className="share-spinner" data-testid="share-friends-loading" />
+        <Spinner testId="share-friends-loading" />
       )}
     </div>
   );
@@ -148,7 +148,9 @@ const BottomButton = observer(function BottomButton({ friendsLogic }: { friendsL
     return (
       <span className="share-sending">
         <NewCustomBTNWidget hasShadow={false} width="100%" fontSize={14} text="" testId="share-button" />
-        <span className="share-spinner is-white" data-testid="share-sending" />
+        <span className="share-sending-spinner">
+          <Spinner white testId="share-sending" />
+        </span>
       </span>
     );
   }

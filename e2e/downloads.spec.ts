@@ -133,10 +133,14 @@ test("an episode downloaded with visible progress plays offline after a restart,
   await seek.fill(String(Math.max(0, max - 1500)));
   await expect(offline.getByTestId("player-position")).toHaveText((await duration.textContent()) ?? "");
 
-  await offline.evaluate(() =>
-    (window as never as { velmarNavigator: { back(): void } }).velmarNavigator.back(),
-  );
-  await expect(offline.getByTestId("player-seek")).toHaveCount(0);
+  // Back closes the offline warning first, then the player sheet.
+  await expect(async () => {
+    await offline.evaluate(() =>
+      (window as never as { velmarNavigator: { back(): void } }).velmarNavigator.back(),
+    );
+    await expect(offline.getByTestId("player-seek")).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+  await expect(topRoute(offline)).toHaveAttribute("data-route", "/Download");
   await offline.getByTestId("downloads-delete").click();
   await expect(offline.getByTestId("downloads-empty")).toBeVisible();
   offline = await restart(context, offline);

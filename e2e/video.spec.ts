@@ -81,7 +81,7 @@ test("the video page shows its error with a retry, and loads when retried", asyn
     ),
   );
   await expect(page.getByTestId("video-error")).toBeVisible();
-  await page.getByTestId("video-error").getByRole("button").click();
+  await page.getByTestId("video-error-retry").click();
   await expect(page.getByTestId("video-title")).toBeVisible();
   await expect(page.locator("video")).toHaveJSProperty("paused", false);
 });

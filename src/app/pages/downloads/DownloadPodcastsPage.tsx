@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useRegister } from "../../../lib/navigation/RouteContext";
 import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
+import { quietly } from "../episodes/quietly";
 import { PodcastDownloadLogic } from "./PodcastDownloadLogic";
 import { PodcastDownloadedItemWidget } from "./widgets/PodcastDownloadedItemWidget";
 import "../search_podcast/catalogue.css";
@@ -30,9 +31,7 @@ export const DownloadPodcastsPage = observer(function DownloadPodcastsPage() {
                 key={episode.id}
                 episode={episode}
                 onDelete={() => {
-                  logic.deletePodcast(episode).catch((error: unknown) => {
-                    console.log(`Could not delete the download: ${error}`);
-                  });
+                  logic.deletePodcast(episode).catch(quietly("delete the download"));
                 }}
               />
             ))}

@@ -12,13 +12,14 @@ import { isEN } from "../../common/widgets/isEN";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { TimerText } from "../../common/widgets/TimerText";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
+import { quietly } from "../episodes/quietly";
 import { showDraggableCommentButtonSheet } from "../episodes/widgets/CommentSheet";
+import { LoadError } from "../episodes/widgets/LoadError";
+import { Spinner } from "../episodes/widgets/Spinner";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { EpisodeVideoLogic } from "./EpisodeVideoLogic";
 import { PlayerVideo } from "./PlayerVideo";
 import "./episode_video.css";
-
-const quietly = (what: string) => (error: unknown) => console.log(`Could not ${what}: ${error}`);
 
 /** The video podcast's page: its own player, the title, creator, likes, comments and description. */
 export const EpisodeVideoPage = observer(function EpisodeVideoPage() {
@@ -177,14 +178,13 @@ export const EpisodeVideoPage = observer(function EpisodeVideoPage() {
             </div>
           </>
         ) : failed ? (
-          <div className="video-error" data-testid="video-error">
-            <p>خطا در دریافت اطلاعات</p>
-            <button type="button" className="video-retry" onClick={() => logic.retry()}>
-              تلاش دوباره
-            </button>
+          <div className="video-center">
+            <LoadError testId="video-error" onRetry={() => logic.retry()} />
           </div>
         ) : (
-          <span className="video-spinner" data-testid="video-loading" role="progressbar" />
+          <div className="video-center">
+            <Spinner size={30} testId="video-loading" />
+          </div>
         )}
       </div>
     </div>

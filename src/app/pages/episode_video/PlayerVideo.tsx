@@ -2,10 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { LoadVideoPodcast } from "../../common/widgets/LoadVideoPodcast";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { quietly } from "../episodes/quietly";
 import type { EpisodeVideoLogic } from "./EpisodeVideoLogic";
 import { formatVideoDuration } from "./formatVideoDuration";
-
-const quietly = (what: string) => (error: unknown) => console.log(`Could not ${what}: ${error}`);
 
 /** The video with its overlay; the placeholder until the player is ready. */
 export const PlayerVideo = observer(function PlayerVideo({ logic }: { logic: EpisodeVideoLogic }) {

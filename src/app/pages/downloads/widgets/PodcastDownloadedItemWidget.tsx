@@ -4,6 +4,7 @@ import { platform } from "../../../../platform/Platform";
 import { ShimmerConfig } from "../../../common/widgets/ShimmerConfig";
 import { SvgIcon } from "../../../common/widgets/SvgIcon";
 import type { Episode1 } from "../../episodes/models/EpisodeDataModel1";
+import { quietly } from "../../episodes/quietly";
 import { openPlayerEpisode } from "../../episodes/widgets/PlayerEpisode";
 import { WrapperLogic } from "../../wrapper/WrapperLogic";
 
@@ -18,9 +19,7 @@ export function PodcastDownloadedItemWidget({
   const [coverShown, setCoverShown] = useState(false);
   const play = () => {
     platform().storage.write("EpisodeIdSetDownloaded", episode.id);
-    find(WrapperLogic)
-      .playDownloadedEpisode(episode)
-      .catch((error: unknown) => console.log(`Could not play the download: ${error}`));
+    find(WrapperLogic).playDownloadedEpisode(episode).catch(quietly("play the download"));
     openPlayerEpisode(episode);
   };
   return (

@@ -99,6 +99,7 @@ describe("opening a video episode", () => {
 describe("closing the video page", () => {
   it("saves the position under the podcast it was opened for, apart from audio positions, and lets everything go", async () => {
     app.platform.storage.write("position_5", 33);
+    const listeners = app.platform.connectivity.listenerCount();
     const logic = await open();
     const player = await ready(logic, 300_000);
     player.tick(125_000);
@@ -111,6 +112,7 @@ describe("closing the video page", () => {
     expect(app.platform.storage.read("position_5")).toBe(33);
     expect(app.platform.storage.has("position_video_9")).toBe(false);
     expect([player.disposed, player.listenerCount, app.platform.clock.pendingTimers()]).toEqual([true, 0, 0]);
+    expect(app.platform.connectivity.listenerCount()).toBe(listeners);
 
     registry.find(PodcastLogic).setPodcastId(VIDEO_PODCAST);
     const again = await open();
@@ -210,5 +212,17 @@ describe("liking the video", () => {
     await backend.script({ path: "/api/v1/episodes/501/like", status: 500, body: { message: "خطا" } });
     await logic.likePodcastEpisode(501);
     expect([logic.likeState.status, logic.episode?.hasLiked]).toEqual([Status.error, false]);
+  });
+});
+
+describe("a page that failed", () => {
+  it("loads again when the connection returns", async () => {
+    app.platform.connectivity.set(["none"]);
+    await backend.script({ path: "/api/v1/episodes/5", drop: true, times: 1 });
+    const logic = await open();
+    expect(logic.episodeState.status).toBe(Status.error);
+    app.platform.connectivity.set(["wifi"]);
+    await expect.poll(() => logic.episodeState.status).toBe(Status.success);
+    expect(logic.singlePodcastState.status).toBe(Status.success);
   });
 });

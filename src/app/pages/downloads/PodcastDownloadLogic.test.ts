@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../../lib/registry/Registry";
 import { createTestApp, type TestApp, useBackend } from "../../../test/kit";
 import { Episode1 } from "../episodes/models/EpisodeDataModel1";
+import { WrapperLogic } from "../wrapper/WrapperLogic";
 import { PodcastDownloadLogic } from "./PodcastDownloadLogic";
 
 const backend = useBackend();
@@ -212,5 +213,18 @@ describe("the list rebuilt from the folder", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.platform.permissions.requested).toEqual(["manageExternalStorage"]);
     expect(logic.downloadedPodcasts.length).toBe(rebuilds);
+  });
+});
+
+describe("the shell and downloads", () => {
+  it("resumes the last episode from its file once the folder has been read, not from the network", async () => {
+    const path = "/storage/emulated/0/Podcast/قسمت اول-7.mp3";
+    app.platform.podcastFolder.files.set("قسمت اول-7.mp3", new Uint8Array([1]));
+    app.platform.storage.write("download:قسمت اول-7", { title: "قسمت اول", id: 7 });
+    app.platform.storage.write("podcastId", 7);
+    app.platform.storage.write("singleEpisode", JSON.stringify(episode(7, "قسمت اول").toJson()));
+    app.platform.audio.media.set(path, 6000);
+    registry.put(WrapperLogic, () => new WrapperLogic());
+    await expect.poll(() => app.platform.audio.source).toBe(path);
   });
 });

@@ -53,8 +53,11 @@ export class PodcastDownloadLogic extends Controller {
     });
   }
 
+  /** The first rebuild of the list, started when the controller is registered. */
+  firstLoad: Promise<void> = Promise.resolve();
+
   override onInit(): void {
-    void this.loadDownloadedPodcasts();
+    this.firstLoad = this.loadDownloadedPodcasts();
   }
 
   override onClose(): void {

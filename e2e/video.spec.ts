@@ -2,6 +2,13 @@ import { expect, test, topRoute } from "./fixtures";
 
 const VIDEO_PODCAST = 5;
 
+const openVideo = (page: import("@playwright/test").Page) =>
+  page.evaluate((id) => {
+    (window as never as { velmarBridge: { openLink(url: string): void } }).velmarBridge.openLink(
+      `${location.origin}/${id}/video`,
+    );
+  }, VIDEO_PODCAST);
+
 const currentTime = (page: import("@playwright/test").Page) =>
   page.locator("video").evaluate((video: HTMLVideoElement) => video.currentTime);
 
@@ -13,12 +20,7 @@ test("a video episode plays, resumes where it was left, goes full screen and bac
   await page.clock.install();
   await openSignedIn("/");
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
-  const open = () =>
-    page.evaluate(() =>
-      (window as never as { velmarBridge: { openLink(url: string): void } }).velmarBridge.openLink(
-        `${location.origin}/5/video`,
-      ),
-    );
+  const open = () => openVideo(page);
   await open();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/EpisodesVideo");
   await expect(page.getByTestId("video-title")).toBeVisible();
@@ -75,13 +77,38 @@ test("the video page shows its error with a retry, and loads when retried", asyn
     body: { message: "خطا" },
     times: 1,
   });
-  await page.evaluate(() =>
-    (window as never as { velmarBridge: { openLink(url: string): void } }).velmarBridge.openLink(
-      `${location.origin}/5/video`,
-    ),
-  );
+  await openVideo(page);
   await expect(page.getByTestId("video-error")).toBeVisible();
   await page.getByTestId("video-error-retry").click();
   await expect(page.getByTestId("video-title")).toBeVisible();
   await expect(page.locator("video")).toHaveJSProperty("paused", false);
+});
+
+test("the video page unlikes with the count, and opens the podcast's comments", async ({
+  page,
+  openSignedIn,
+  backend,
+}) => {
+  await openSignedIn("/");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+  await openVideo(page);
+  const like = page.getByTestId("video-like");
+  const count = Number(await page.getByTestId("video-like-count").textContent());
+  // The sample podcast is liked already: the page shows its own state, not the last audio screen's.
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  await like.click();
+  await expect(like).toHaveAttribute("aria-pressed", "false");
+  await expect(page.getByTestId("video-like-count")).toHaveText(String(count - 1));
+  const posts = (await backend.requests()).filter((r) => r.method === "POST").map((r) => r.path);
+  expect(posts).toEqual([
+    `/api/v1/podcasts/${VIDEO_PODCAST}/unlike`,
+    `/api/v1/episodes/${VIDEO_PODCAST}01/unlike`,
+  ]);
+
+  await page.getByTestId("video-comments").click();
+  await expect(page.locator(".overlay-sheet")).toBeVisible();
+  const listed = (await backend.requests()).filter(
+    (r) => r.path === `/api/v1/podcasts/${VIDEO_PODCAST}/comments`,
+  );
+  expect(listed.length).toBeGreaterThan(0);
 });

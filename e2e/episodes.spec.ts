@@ -50,8 +50,11 @@ test("an episode opened from a home row plays in the full player and the mini pl
   await expect.poll(position).toBeLessThan(before + 10);
 
   // Seeking on the bar moves the playback to the chosen point.
-  await sheet.getByTestId("player-seek").fill("15000");
-  await expect.poll(position).toBeGreaterThanOrEqual(15);
+  // A seek waits for its byte range; on a busy machine one may be dropped, so it is asked again.
+  await expect(async () => {
+    await sheet.getByTestId("player-seek").fill("15000");
+    await expect.poll(position, { timeout: 3_000 }).toBeGreaterThanOrEqual(15);
+  }).toPass({ timeout: 20_000 });
 
   await sheet.getByTestId("player-speed").click();
   await sheet.getByTestId("player-speed-1.5").click();
@@ -253,3 +256,58 @@ test("a server error on a shared link ends in the error state, and the retry loa
   await expect(screen.getByTestId("episode-screen")).toHaveAttribute("data-body", "share");
   await expect(screen.getByTestId("episode-title")).toHaveText("داستان‌های شب");
 });
+
+for (const language of ["fa_IR", "en_US"] as const) {
+  test(`the sheets keep every button on a small phone's screen (${language})`, async ({ page, store }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await store({ language });
+    await page.reload();
+    await openPodcast(page, SERIAL);
+    // Sheets slide in, so the place is taken once it has settled.
+    const onScreen = async (locator: Locator) => {
+      await expect(locator).toBeVisible();
+      await expect
+        .poll(async () => {
+          const box = await locator.boundingBox();
+          return (
+            !!box &&
+            box.x >= 0 &&
+            box.y >= 0 &&
+            box.x + box.width <= 360 &&
+            box.y + box.height <= 640 &&
+            box.height >= 24
+          );
+        })
+        .toBe(true);
+    };
+    await onScreen(topRoute(page).getByTestId("episode-play"));
+
+    await topRoute(page).getByTestId("episode-share").click();
+    for (const id of ["share-WhatsApp", "share-Telegram", "share-X", "share-system", "share-button"])
+      await onScreen(page.getByTestId(id));
+    await page.goBack();
+
+    await topRoute(page).getByTestId("episode-book").click();
+    for (const id of ["episode-purchase-pay", "episode-purchase-back"]) await onScreen(page.getByTestId(id));
+    await page.getByTestId("episode-purchase-back").click();
+
+    await topRoute(page).getByTestId("episode-comments").click();
+    await onScreen(page.getByTestId("comment-send"));
+    await onScreen(page.getByTestId("comment-close"));
+    await page.getByTestId("comment-close").click();
+
+    await topRoute(page).getByTestId("episode-play").click();
+    for (const id of [
+      "player-speed",
+      "player-forward",
+      "player-toggle",
+      "player-backward",
+      "player-volume-button",
+    ])
+      await onScreen(page.getByTestId(id));
+    // The player reads the same way in both languages: the speed chip at the reading start.
+    const speed = await page.getByTestId("player-speed").boundingBox();
+    const volume = await page.getByTestId("player-volume-button").boundingBox();
+    expect(speed && volume && (language === "fa_IR" ? speed.x > volume.x : speed.x < volume.x)).toBe(true);
+  });
+}

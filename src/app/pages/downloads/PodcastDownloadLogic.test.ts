@@ -161,7 +161,7 @@ describe("downloading an episode", () => {
 
   it("drops a transfer when the controller closes, leaving no file and no message", async () => {
     const logic = await started();
-    await backend.script({ path: "/static/media/episode-101.wav", delayMs: 300, pass: true });
+    await backend.script({ path: "/static/media/episode-101.wav", delayMs: 300, passThrough: true });
     const item = episode(306, "نیمه‌کاره");
     const done = logic.downloadPodcast(item);
     registry.delete(PodcastDownloadLogic);

@@ -49,7 +49,7 @@ describe("opening a video episode", () => {
       { id: 501, title: "قدیمی" },
       { id: 7, title: "دیگر" },
     ]);
-    await backend.script({ path: "/api/v1/episodes/5", delayMs: 100, pass: true });
+    await backend.script({ path: "/api/v1/episodes/5", delayMs: 100, passThrough: true });
     const logic = await open();
     expect(logic.url).toMatch(/\/static\/media\/video-5\.webm$/);
     expect(app.platform.video.players).toEqual([]);
@@ -76,7 +76,7 @@ describe("opening a video episode", () => {
   });
 
   it("records nothing when the episode list answers before the detail", async () => {
-    await backend.script({ path: "/api/v1/podcasts/5", delayMs: 150, pass: true });
+    await backend.script({ path: "/api/v1/podcasts/5", delayMs: 150, passThrough: true });
     await open();
     expect(app.platform.storage.read("offlineEpisodes")).toBeUndefined();
   });

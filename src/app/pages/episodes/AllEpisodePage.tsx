@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useState } from "react";
+import type { StackEntry } from "../../../lib/navigation/Navigator";
 import { nav } from "../../../lib/navigation/nav";
-import { useRouteArguments } from "../../../lib/navigation/RouteContext";
+import { useRouteArguments, useRouteEntry } from "../../../lib/navigation/RouteContext";
 import { find, registry } from "../../../lib/registry/Registry";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl } from "../../common/widgets/assetUrl";
@@ -16,8 +17,11 @@ import { quietly } from "./quietly";
 import { LoadError } from "./widgets/LoadError";
 import { Spinner } from "./widgets/Spinner";
 
-/** Plays the route argument's episode at the card's index in the shell's player, then closes the page. */
-function playAt(episodes: Episode1[], index: number): void {
+/**
+ * Plays the route argument's episode at the card's index in the shell's player, then closes the
+ * page itself (a plain back would close a status card first).
+ */
+function playAt(episodes: Episode1[], index: number, page: StackEntry | undefined): void {
   const wrapper = registry.maybeFind(WrapperLogic);
   const episode = episodes[index];
   if (wrapper && episode) {
@@ -26,7 +30,8 @@ function playAt(episodes: Episode1[], index: number): void {
     wrapper.playEpisode().catch(quietly("play the episode"));
     wrapper.update();
   }
-  nav().back();
+  if (page) nav().remove(page);
+  else nav().back();
 }
 
 export function EpisodeHomeItemWidget({
@@ -38,6 +43,7 @@ export function EpisodeHomeItemWidget({
   model: EpisodeDataModel1;
   index: number;
 }) {
+  const page = useRouteEntry();
   const episode = model.data[index];
   if (!episode) return null;
   const teller = episode.tellers[0];
@@ -47,7 +53,7 @@ export function EpisodeHomeItemWidget({
       className="all-episode-card"
       data-testid="all-episode-card"
       data-episode-id={episode.id}
-      onClick={() => playAt(episodes, index)}
+      onClick={() => playAt(episodes, index, page)}
     >
       <span className="all-episode-picture">
         <img src={assetUrl("assets/images/test000.png")} alt="" />
@@ -126,7 +132,7 @@ export const AllEpisodePage = observer(function AllEpisodePage() {
       <CustomAppBarWidget>
         <div className="all-episode-bar">
           <span className="all-episode-bar-gap" />
-          <h1 className="all-episode-bar-title">قسمت های دیگر</h1>
+          <h1 className="all-episode-bar-title">قسمت‌های دیگر</h1>
           <CustomBTNAppBar icon="assets/icons/back.svg" testId="all-episode-back" />
         </div>
       </CustomAppBarWidget>

@@ -538,7 +538,7 @@ const EpisodeBody = observer(function EpisodeBody({
           <CreatorRow logic={logic} header={header} isShare={isShare} />
         </div>
         {(detail || isShare) && <PlayButton logic={logic} downloads={downloads} bounce={!isShare} />}
-        <div className="episode-description" data-testid="episode-description">
+        <div className="episode-description" data-testid="episode-description" dir="auto">
           {detail ? (
             HtmlRenderer.renderHtml(detail.body ?? "")
           ) : detailState.status === Status.error ? (

@@ -27,9 +27,13 @@ const MESSENGERS = [
   { name: "X", icon: "assets/icons/twitter-x.svg", address: "https://x.com/intent/tweet?url=" },
 ] as const;
 
-/** The messenger's share address: the encoded message, then the link as it is, a line break and eight spaces. */
+/**
+ * The messenger's share address: the encoded message, then the link as it is, a line break and
+ * eight spaces. The last two are written encoded, as the address parser would otherwise drop them.
+ */
 export function messengerShareUrl(address: string, podcastId: string): string {
-  return new URL(`${address}${encodeURIComponent(SHARE_MESSAGE)}${shareLink(podcastId)}\n        `).href;
+  return new URL(`${address}${encodeURIComponent(SHARE_MESSAGE)}${shareLink(podcastId)}%0A${"%20".repeat(8)}`)
+    .href;
 }
 
 function closeSheet(): void {
@@ -202,7 +206,7 @@ export function SharePodcastSheet({
     <div className="share-sheet" data-testid="share-sheet" ref={root}>
       <div className="share-title">
         <SvgIcon src="assets/icons/sharePodcast.svg" color="#6A6184" height="22px" />
-        <span>اشتراک گذاری در</span>
+        <span>اشتراک‌گذاری در</span>
       </div>
       <div className={`share-line-row${hasFriends ? "" : " is-empty"}`}>
         {hasFriends && <span className="share-section-title">ارسال برای دوست</span>}

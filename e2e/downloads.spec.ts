@@ -105,6 +105,8 @@ test("an episode downloaded with visible progress plays offline after a restart,
   context,
   openSignedIn,
 }) => {
+  // A slowed download and two restarts of the client.
+  test.setTimeout(60_000);
   await openSignedIn("/");
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   await workerInCharge(page);
@@ -129,9 +131,14 @@ test("an episode downloaded with visible progress plays offline after a restart,
   const duration = offline.getByTestId("player-duration");
   await expect(duration).not.toHaveText("00:00");
   const seek = offline.getByTestId("player-seek");
-  const max = Number(await seek.getAttribute("max"));
-  await seek.fill(String(Math.max(0, max - 1500)));
-  await expect(offline.getByTestId("player-position")).toHaveText((await duration.textContent()) ?? "");
+  const end = (await duration.textContent()) ?? "";
+  // The sheet may load the file once more as it opens, which starts it again from its saved
+  // position, so the seek towards the end is repeated until it holds.
+  await expect(async () => {
+    const max = Number(await seek.getAttribute("max"));
+    await seek.fill(String(Math.max(0, max - 1500)));
+    await expect(offline.getByTestId("player-position")).toHaveText(end, { timeout: 4000 });
+  }).toPass();
 
   // Back closes the offline warning first, then the player sheet.
   await expect(async () => {

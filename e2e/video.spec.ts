@@ -99,11 +99,9 @@ test("the video page unlikes with the count, and opens the podcast's comments", 
   await like.click();
   await expect(like).toHaveAttribute("aria-pressed", "false");
   await expect(page.getByTestId("video-like-count")).toHaveText(String(count - 1));
-  const posts = (await backend.requests()).filter((r) => r.method === "POST").map((r) => r.path);
-  expect(posts).toEqual([
-    `/api/v1/podcasts/${VIDEO_PODCAST}/unlike`,
-    `/api/v1/episodes/${VIDEO_PODCAST}01/unlike`,
-  ]);
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.method === "POST").map((r) => r.path))
+    .toEqual([`/api/v1/podcasts/${VIDEO_PODCAST}/unlike`, `/api/v1/episodes/${VIDEO_PODCAST}01/unlike`]);
 
   await page.getByTestId("video-comments").click();
   await expect(page.locator(".overlay-sheet")).toBeVisible();

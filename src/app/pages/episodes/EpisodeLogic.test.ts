@@ -107,7 +107,12 @@ describe("EpisodeLogic episode list and detail", () => {
     expect(wrapper.singleEpisode?.id).toBe(401);
     expect(logic.episodeUrl).toBe("/static/media/episode-401.wav");
     expect(logic.singlePodcastState.status).toBe(Status.success);
-    expect([logic.isLiked, logic.isBookmarked, logic.detailLikes]).toEqual([false, false, 111]);
+    expect([logic.isLiked, logic.isBookmarked, logic.detailLikes, logic.likeCount]).toEqual([
+      false,
+      false,
+      111,
+      111,
+    ]);
   });
 
   it.each([

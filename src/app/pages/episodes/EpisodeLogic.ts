@@ -240,6 +240,8 @@ export class EpisodeLogic extends Controller {
           isLiked: data.hasLiked ?? false,
           isBookmarked: data.hasBookmarked ?? false,
           detailLikes: data.likes,
+          // A shared link's opener knows no count; the detail's is the podcast's own.
+          likeCount: data.likes,
         } as Partial<this>);
         this.getEpisode().catch((error: unknown) => console.log(`The episode list failed: ${error}`));
       }

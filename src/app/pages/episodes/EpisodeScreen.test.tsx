@@ -137,6 +137,13 @@ describe("EpisodeScreen failures", () => {
     expect(screen.getByTestId("episode-play")).toBeTruthy();
   });
 
+  it("stops listening to the connection when the screen closes", async () => {
+    await open(2);
+    const shown = app.platform.connectivity.listenerCount();
+    cleanup();
+    expect(app.platform.connectivity.listenerCount()).toBe(shown - 1);
+  });
+
   it("sends nothing when no podcast is selected and ends in the error state", async () => {
     await open(undefined);
     expect(screen.getByTestId("episode-error")).toBeTruthy();

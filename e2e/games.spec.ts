@@ -1,0 +1,67 @@
+import type { Page } from "@playwright/test";
+import { type Backend, expect, test } from "./fixtures";
+
+interface LogEntry {
+  event: string;
+  userId?: number;
+}
+
+async function connections(backend: Backend, game: "twenty-questions" | "public"): Promise<LogEntry[]> {
+  return (await (await fetch(`${backend.url}/__control/games/${game}/log`)).json()) as LogEntry[];
+}
+
+/** A moment 90 s before a full hour of Tehran time, today, so twenty questions lets the user in. */
+function ninetySecondsBeforeTheHour(): Date {
+  const now = new Date();
+  const next = new Date(now);
+  next.setUTCMinutes(30, 0, 0);
+  if (next.getTime() - now.getTime() < 10 * 60_000) next.setUTCHours(next.getUTCHours() + 1);
+  return new Date(next.getTime() - 90_000);
+}
+
+async function openGame(page: Page, openSignedIn: (path?: string) => Promise<void>, kind: number) {
+  await openSignedIn("/");
+  await expect(page.getByTestId("home-screen")).toBeVisible();
+  await page.evaluate(
+    (k) =>
+      (window as unknown as { velmarProbe: { openStartGame(k: number): void } }).velmarProbe.openStartGame(k),
+    kind,
+  );
+}
+
+test.describe("twenty questions", () => {
+  test("is played from the podcast choice to the table", async ({ page, openSignedIn, backend }) => {
+    await page.clock.install({ time: ninetySecondsBeforeTheHour() });
+    await openGame(page, openSignedIn, 4);
+    await page.getByTestId("twenty-podcast").first().click();
+    await expect(page.getByTestId("twenty-searching")).toBeVisible();
+    await expect(page.getByTestId("twenty-participants-count")).toHaveText("4");
+    await expect(page.getByTestId("games-start-countdown")).toBeVisible();
+
+    for (let n = 1; n <= 3; n++) {
+      await expect(page.getByTestId("twenty-counter")).toHaveText(`3/${n}`);
+      const right = page.getByTestId("twenty-option").nth(1);
+      await right.click();
+      await expect(right).toHaveAttribute("data-mark", "right");
+    }
+    await expect(page.getByTestId("twenty-result")).toBeVisible();
+    await expect(page.getByTestId("twenty-result-award")).toHaveText("150");
+    await page.getByTestId("twenty-result-table").click();
+    await expect(page.getByTestId("twenty-participant")).toHaveCount(4);
+    await expect
+      .poll(async () => (await connections(backend, "twenty-questions")).map((entry) => entry.event))
+      .toEqual(["connect", "disconnect"]);
+  });
+
+  test("a cancelled search closes its socket", async ({ page, openSignedIn, backend }) => {
+    await page.clock.install({ time: ninetySecondsBeforeTheHour() });
+    await openGame(page, openSignedIn, 4);
+    await page.getByTestId("twenty-podcast").first().click();
+    await expect(page.getByTestId("twenty-participants-count")).toHaveText("4");
+    await page.getByTestId("twenty-cancel").click();
+    await expect(page.getByTestId("home-screen")).toBeVisible();
+    await expect
+      .poll(async () => (await connections(backend, "twenty-questions")).map((entry) => entry.event))
+      .toEqual(["connect", "disconnect"]);
+  });
+});

@@ -1,0 +1,19 @@
+import { useState } from "react";
+import { platform } from "../../../../platform/Platform";
+import { readString } from "../../../../platform/storage/StoragePort";
+import { assetUrl } from "../../../common/widgets/assetUrl";
+
+/** The signed-in user's stored avatar, or the profile drawing while it is missing or fails. */
+export function OwnAvatar({ className, size }: { className: string; size: string }) {
+  const [failed, setFailed] = useState(false);
+  const url = readString(platform().storage, "userAvatar") ?? "";
+  return (
+    <img
+      className={className}
+      style={{ inlineSize: size, blockSize: size }}
+      src={url && !failed ? url : assetUrl("assets/images/profile.png")}
+      onError={() => setFailed(true)}
+      alt=""
+    />
+  );
+}

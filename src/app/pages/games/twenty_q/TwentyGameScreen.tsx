@@ -1,0 +1,194 @@
+import "../live/games.css";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { nav } from "../../../../lib/navigation/nav";
+import { useRouteEntry } from "../../../../lib/navigation/RouteContext";
+import { find, put } from "../../../../lib/registry/Registry";
+import { AppColor } from "../../../common/constants/AppColor";
+import { assetUrl } from "../../../common/widgets/assetUrl";
+import { BlinkingAnim } from "../../../common/widgets/BlinkingAnim";
+import { CustomBTNWidget } from "../../intro/widgets/CustomBTNWidget";
+import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
+import { answerMark, formatTimeGame } from "../live/answerColour";
+import type { Option } from "../live/GameQuestion";
+import { TwentyQGameController } from "./TwentyQGameController";
+
+/** Enabled unless the remove-two lifeline kept other options (and is not reported used). */
+export function isOptionEnabled(controller: TwentyQGameController, option: Option): boolean {
+  return (
+    controller.deleteOptionUsed ||
+    controller.dynamicOptionIds.length === 0 ||
+    controller.dynamicOptionIds.includes(option.id)
+  );
+}
+
+const TimerTwentyGame = observer(function TimerTwentyGame({
+  controller,
+}: {
+  controller: TwentyQGameController;
+}) {
+  const full = controller.singleQuestion?.timer || 1;
+  const progress = Math.min(1, Math.max(0, controller.timeRemaining / full));
+  const circumference = 2 * Math.PI * 45;
+  return (
+    <div className="tq-timer" data-testid="twenty-timer">
+      <img src={assetUrl("assets/images/timerGame.svg")} alt="" className="tq-timer-frame" />
+      <svg viewBox="0 0 100 100" className="tq-timer-ring" aria-hidden="true">
+        <defs>
+          <linearGradient id="tq-timer-gradient" x1="0" x2="1" y1="0" y2="0">
+            <stop offset="0" stopColor="#FF9800" />
+            <stop offset="1" stopColor="#F44336" />
+          </linearGradient>
+        </defs>
+        <circle
+          cx="50"
+          cy="50"
+          r="45"
+          fill="none"
+          stroke="url(#tq-timer-gradient)"
+          strokeWidth="4"
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * progress} ${circumference}`}
+          transform="rotate(-90 50 50)"
+        />
+      </svg>
+      <bdi className="tq-timer-text">{formatTimeGame(controller.timeRemaining)}</bdi>
+    </div>
+  );
+});
+
+function Lifeline({
+  label,
+  cost,
+  used,
+  loading,
+  onTap,
+  testId,
+}: {
+  label: string;
+  cost: string;
+  used: boolean;
+  loading: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  if (loading)
+    return (
+      <span className="tq-lifeline tq-lifeline-loading" data-testid={`${testId}-loading`}>
+        <span className="lg-dots" />
+      </span>
+    );
+  return (
+    <button
+      type="button"
+      className="tq-lifeline"
+      style={{ borderColor: used ? "#9E9E9E" : AppColor.primaryColor }}
+      onClick={() => {
+        if (!used) onTap();
+      }}
+      data-used={used}
+      data-testid={testId}
+    >
+      <span>{label}</span>
+      <span className="tq-lifeline-cost">
+        <img src={assetUrl("assets/images/coins.png")} alt="" />
+        <bdi>{cost}</bdi>
+      </span>
+    </button>
+  );
+}
+
+/** One question of twenty questions; the controller opens a new one for every question. */
+export const TwentyGameScreen = observer(function TwentyGameScreen() {
+  const [controller] = useState(() => {
+    put(SettingsProfileLogic);
+    return find(TwentyQGameController);
+  });
+  const entry = useRouteEntry();
+  useEffect(
+    // The phone's back leaves the game: the connection goes with the screen.
+    () =>
+      nav().addBackHandler(entry, () => {
+        controller.onBackFromQuestion();
+        return false;
+      }),
+    [controller, entry],
+  );
+  void controller.version;
+  const question = controller.singleQuestion;
+  return (
+    <div className="tq-screen tq-screen-horizontal" data-testid="twenty-question-screen">
+      <BlinkingAnim>
+        <img className="tq-pattern" src={assetUrl("assets/images/pattern.png")} alt="" />
+      </BlinkingAnim>
+      <div className="tq-question-column lg-slide-in">
+        <div className="tq-flex" />
+        <div className="tq-card-box">
+          <TimerTwentyGame controller={controller} />
+          <div className="tq-card">
+            <bdi className="tq-counter" data-testid="twenty-counter">
+              {controller.questionsCount ?? ""}/{controller.count ?? ""}
+            </bdi>
+            <p className="tq-body" dir="auto">
+              {question?.body ?? ""}
+            </p>
+            <div className="tq-options">
+              {question?.options.map((option) => {
+                const enabled = isOptionEnabled(controller, option);
+                const mark = answerMark(
+                  controller.answerStatus,
+                  option.id,
+                  controller.selectedOptionId,
+                  controller.correctOptionId,
+                );
+                const percent = controller.optionPercents.get(option.id);
+                return (
+                  <button
+                    type="button"
+                    key={option.id}
+                    className="tq-option"
+                    data-mark={mark ?? "none"}
+                    disabled={!enabled}
+                    onClick={() => controller.selectOption(option.id)}
+                    data-testid="twenty-option"
+                  >
+                    <span dir="auto">{option.title}</span>
+                    {percent !== undefined && percent !== 0 && (
+                      <bdi className="tq-percent">{percent.toFixed(1)}%</bdi>
+                    )}
+                  </button>
+                );
+              })}
+            </div>
+          </div>
+        </div>
+        <div className="tq-flex" />
+        <div className="tq-lifelines lg-fade-1s">
+          <Lifeline
+            label="حذف دو گزینه"
+            cost={controller.deleteOptionCost}
+            used={controller.deleteOptionUsed}
+            loading={controller.deleteOptionLoading}
+            onTap={() => {
+              controller.applyHelperDeleteOption().catch((error: unknown) => console.error(error));
+            }}
+            testId="twenty-remove-two"
+          />
+          <Lifeline
+            label="درصد شانس"
+            cost={controller.percentOptionCost}
+            used={controller.percentOptionUsed}
+            loading={controller.percentOptionLoading}
+            onTap={() => {
+              controller.applyHelperPercentOption().catch((error: unknown) => console.error(error));
+            }}
+            testId="twenty-chance"
+          />
+        </div>
+        <div style={{ blockSize: "10px" }} />
+        <CustomBTNWidget color="#9E9E9E" textColor="#FFFFFF" text="سوال بعدی" width="100%" />
+        <div style={{ blockSize: "30px" }} />
+      </div>
+    </div>
+  );
+});

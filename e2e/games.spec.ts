@@ -65,3 +65,38 @@ test.describe("twenty questions", () => {
       .toEqual(["connect", "disconnect"]);
   });
 });
+
+test.describe("public competition", () => {
+  test("is played through a wrong answer and a paid retry to the table and the winner sheet", async ({
+    page,
+    openSignedIn,
+    backend,
+  }) => {
+    await openGame(page, openSignedIn, 7);
+    await expect(page.getByTestId("public-lobby")).toBeVisible();
+    await expect(page.getByTestId("games-start-countdown")).toBeVisible();
+
+    await expect(page.getByTestId("public-counter")).toHaveText("سوال 1 از 3");
+    await page.getByTestId("public-option").first().click();
+    await expect(page.getByTestId("public-option").first()).toHaveAttribute("data-mark", "wrong");
+    await expect(page.getByTestId("public-retry-cost")).toHaveText("10");
+    await page.getByTestId("public-retry-confirm").click();
+    await expect(page.getByTestId("public-retry-sheet")).toHaveCount(0);
+
+    for (const n of [2, 3]) {
+      await expect(page.getByTestId("public-counter")).toHaveText(`سوال ${n} از 3`);
+      await page.getByTestId("public-option").nth(1).click();
+      await expect(page.getByTestId("public-option").nth(1)).toHaveAttribute("data-mark", "right");
+    }
+    await expect(page.getByTestId("public-participants")).toBeVisible();
+    await expect(page.getByTestId("public-participant")).toHaveCount(4);
+    await expect(page.getByTestId("public-winner-award")).toHaveText("100");
+    await page.getByTestId("public-winner-table").click();
+    await expect(page.getByTestId("public-winner-sheet")).toHaveCount(0);
+    await expect(page.getByTestId("public-participant-winner")).toHaveCount(2);
+    // The first connection closed for the retry's, and that one with the end.
+    await expect
+      .poll(async () => (await connections(backend, "public")).map((entry) => entry.event))
+      .toEqual(["connect", "disconnect", "connect", "disconnect"]);
+  });
+});

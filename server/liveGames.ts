@@ -26,8 +26,8 @@ export interface LiveGameConfig {
   waitingMs: number;
   /** Seconds from "ready" to the start the client counts down to. */
   startInSeconds: number;
-  /** The award of a user who answers every question right. */
-  topAward: number;
+  /** The user's award for each right answer. */
+  awardPerRight: number;
   bots: Bot[];
 }
 
@@ -150,7 +150,7 @@ export function serveLiveGames(
 
   const finish = (game: LiveGame) => {
     const socket = game.socket;
-    const own = game.score === config.questions ? config.topAward : 0;
+    const own = game.score * config.awardPerRight;
     const participants: Record<string, unknown> = {
       [String(game.user.id)]: {
         competitionable_id: game.user.id,

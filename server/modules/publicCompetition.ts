@@ -22,7 +22,7 @@ const publicCompetition: ServerModule = (context) => {
       nextQuestionMs: 600,
       waitingMs: 800,
       startInSeconds: 20,
-      topAward: 150,
+      awardPerRight: 50,
       bots: [
         { id: 911, username: "زهرا_محمدی", level: 5, score: 3, award: 150 },
         { id: 912, username: "reza.k", level: 2, score: 1, award: 0 },

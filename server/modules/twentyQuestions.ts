@@ -18,7 +18,7 @@ const twentyQuestions: ServerModule = (context) => {
       nextQuestionMs: 600,
       waitingMs: 800,
       startInSeconds: 60,
-      topAward: 150,
+      awardPerRight: 50,
       bots: [
         { id: 901, username: "مریم_کاظمی", level: 4, score: 2, award: 0, avatar: "" },
         { id: 902, username: "ali.rezaei.podcast", level: 2, score: 1, award: 0 },

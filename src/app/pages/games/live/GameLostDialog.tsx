@@ -1,8 +1,5 @@
 import "./games.css";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
-import type { StackEntry } from "../../../../lib/navigation/Navigator";
-import { useRouteEntry } from "../../../../lib/navigation/RouteContext";
 import { CustomDialogApp } from "../../../common/widgets/CustomDialogApp";
 import { InkButton } from "../../../widgets/InkButton";
 import { goHome } from "./LiveGameController";
@@ -13,18 +10,7 @@ interface RetryingGame {
 }
 
 /** The games' connection-lost dialog: retry (a spinner while retrying) or go home. */
-export const GameLostDialog = observer(function GameLostDialog({
-  game,
-  onEntry,
-}: {
-  game: RetryingGame;
-  onEntry: (entry: StackEntry | undefined) => void;
-}) {
-  const entry = useRouteEntry();
-  useEffect(() => {
-    onEntry(entry);
-    return () => onEntry(undefined);
-  }, [entry, onEntry]);
+export const GameLostDialog = observer(function GameLostDialog({ game }: { game: RetryingGame }) {
   return (
     <div className="lg-lost" data-testid="games-lost-dialog">
       <CustomDialogApp height="27cqh" width="min(328px, 92cqw)">

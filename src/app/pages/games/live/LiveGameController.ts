@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { createElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { isJsonMap, type JsonMap } from "../../../../lib/json/read";
-import type { StackEntry } from "../../../../lib/navigation/Navigator";
 import { nav } from "../../../../lib/navigation/nav";
 import { Controller } from "../../../../lib/registry/Controller";
 import { find, put } from "../../../../lib/registry/Registry";
@@ -68,7 +67,7 @@ export abstract class LiveGameController extends Controller {
   isRetrying = false;
   participants: ParticipantEntry[] = [];
   /** The connection-lost dialog this controller opened, so "connect" closes only that one. */
-  lostDialogEntry: StackEntry | undefined = undefined;
+  private lostDialog: ReactElement | undefined = undefined;
   private connectionOffs: (() => void)[] = [];
 
   protected abstract readonly namespace: string;
@@ -193,19 +192,12 @@ export abstract class LiveGameController extends Controller {
   showNoInternetDialog(): void {
     const navigator = nav();
     if (navigator.isDialogOpen) return;
+    const dialog = createElement(GameLostDialog, { game: this });
+    this.lostDialog = dialog;
     navigator
-      .openDialog(
-        () =>
-          createElement(GameLostDialog, {
-            game: this,
-            onEntry: (entry: StackEntry | undefined) => {
-              this.lostDialogEntry = entry;
-            },
-          }),
-        { dismissible: false, barrierColor: "transparent" },
-      )
+      .openDialog(() => dialog, { dismissible: false, barrierColor: "transparent" })
       .then(() => {
-        this.lostDialogEntry = undefined;
+        if (this.lostDialog === dialog) this.lostDialog = undefined;
       })
       .catch((error: unknown) => console.error("The connection dialog failed", error));
   }
@@ -215,7 +207,7 @@ export abstract class LiveGameController extends Controller {
     runInAction(() => {
       this.isRetrying = false;
     });
-    if (this.lostDialogEntry) nav().remove(this.lostDialogEntry);
+    closeOverlay(this.lostDialog);
   }
 
   protected handleConnectError(error: unknown): void {
@@ -389,6 +381,13 @@ export abstract class LiveGameController extends Controller {
     this.closeConnection();
     super.onClose();
   }
+}
+
+/** Closes the dialog or sheet showing `element`, if it is still open. */
+export function closeOverlay(element: ReactElement | undefined): void {
+  if (!element) return;
+  const entry = nav().entries.find((candidate) => candidate.element === element);
+  if (entry) nav().remove(entry);
 }
 
 /** Every way home: the shell again, with a cleared stack. */

@@ -1,7 +1,4 @@
 import "../live/games.css";
-import { useEffect } from "react";
-import type { StackEntry } from "../../../../lib/navigation/Navigator";
-import { useRouteEntry } from "../../../../lib/navigation/RouteContext";
 import { find } from "../../../../lib/registry/Registry";
 import { Constant } from "../../../common/constants/Constant";
 import { assetUrl } from "../../../common/widgets/assetUrl";
@@ -17,20 +14,7 @@ export function balanceText(balance: string | undefined): string {
 }
 
 /** After a wrong answer: pay `cost` coins to come back, or leave the competition. */
-export function CustomRetryGameBottomSheet({
-  onConfirm,
-  cost,
-  onEntry,
-}: {
-  onConfirm: () => void;
-  cost: string;
-  onEntry?: (entry: StackEntry | undefined) => void;
-}) {
-  const entry = useRouteEntry();
-  useEffect(() => {
-    onEntry?.(entry);
-    return () => onEntry?.(undefined);
-  }, [entry, onEntry]);
+export function CustomRetryGameBottomSheet({ onConfirm, cost }: { onConfirm: () => void; cost: string }) {
   const balance = find(SettingsProfileLogic).profile.data?.data?.balance;
   return (
     <div className="pg-sheet-body" data-testid="public-retry-sheet">

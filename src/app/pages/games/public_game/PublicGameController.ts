@@ -1,7 +1,6 @@
 import { runInAction } from "mobx";
-import { createElement } from "react";
+import { createElement, type ReactElement } from "react";
 import { isJsonMap } from "../../../../lib/json/read";
-import type { StackEntry } from "../../../../lib/navigation/Navigator";
 import { nav } from "../../../../lib/navigation/nav";
 import { put } from "../../../../lib/registry/Registry";
 import { HttpError } from "../../../../platform/http/HttpClient";
@@ -13,6 +12,7 @@ import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
 import {
   ACK_TIMEOUT_MS,
   checkedCompetitionId,
+  closeOverlay,
   dig,
   goHome,
   LiveGameController,
@@ -35,8 +35,8 @@ export class PublicGameController extends LiveGameController {
   score: number | undefined = undefined;
   retrySheetOpen = false;
   finalSheetShown = false;
-  /** The retry sheet's entry while it is open, so a successful retry closes that sheet only. */
-  retrySheetEntry: StackEntry | undefined = undefined;
+  /** The retry sheet while it is open, so a successful retry closes that sheet only. */
+  private retrySheet: ReactElement | undefined = undefined;
   private failureOff: (() => void) | undefined = undefined;
 
   constructor() {
@@ -125,24 +125,23 @@ export class PublicGameController extends LiveGameController {
     const cost = isJsonMap(costs) ? costs[String(done)] : undefined;
     this.retrySheetOpen = true;
     import("./CustomRetryGameBottomSheet")
-      .then(({ CustomRetryGameBottomSheet }) =>
-        nav().openBottomSheet(
-          () =>
-            createElement(CustomRetryGameBottomSheet, {
-              onConfirm: () => {
-                this.applyRetry().catch((error: unknown) => console.error("Retry failed", error));
-              },
-              cost: String(typeof cost === "number" ? cost : 0),
-              onEntry: (entry: StackEntry | undefined) => {
-                this.retrySheetEntry = entry;
-              },
-            }),
-          { dismissible: false, enableDrag: false, scrollControlled: true },
-        ),
-      )
+      .then(({ CustomRetryGameBottomSheet }) => {
+        const sheet = createElement(CustomRetryGameBottomSheet, {
+          onConfirm: () => {
+            this.applyRetry().catch((error: unknown) => console.error("Retry failed", error));
+          },
+          cost: String(typeof cost === "number" ? cost : 0),
+        });
+        this.retrySheet = sheet;
+        return nav().openBottomSheet(() => sheet, {
+          dismissible: false,
+          enableDrag: false,
+          scrollControlled: true,
+        });
+      })
       .then(() => {
         this.retrySheetOpen = false;
-        this.retrySheetEntry = undefined;
+        this.retrySheet = undefined;
       })
       .catch((error: unknown) => console.error("Could not open the retry sheet", error));
   }
@@ -164,7 +163,7 @@ export class PublicGameController extends LiveGameController {
           headers: { Authorization: `Bearer ${this.token}`, Accept: "application/json" },
         });
       if (import.meta.env.DEV) console.debug("Retry answered", answer.status);
-      if (this.retrySheetEntry) nav().remove(this.retrySheetEntry);
+      closeOverlay(this.retrySheet);
       this.connectToServer();
       put(SettingsProfileLogic)
         .getUserProfileData()

@@ -152,14 +152,14 @@ export class TwentyQGameController extends LiveGameController {
 
   applyHelperDeleteOption(): Promise<void> {
     return this.runLifeline("deleteOptionLoading", "DELETE", "remove-two-options", (result) => {
-      const options = read.list(read.map(result, "result"), "options", (option) => option);
+      const options = read.list(read.map(read.map(result).result, "result"), "options", (option) => option);
       this.updateDynamicOptionIds(options.map((option) => String(option.id)));
     });
   }
 
   applyHelperPercentOption(): Promise<void> {
     return this.runLifeline("percentOptionLoading", "POST", "calculation-of-probabilities", (result) => {
-      const entries = read.list(read.map(result, "answer"), "result", (entry) => entry);
+      const entries = read.list(read.map(result), "result", (entry) => entry);
       for (const entry of entries) this.optionPercents.set(read.str(entry, "id"), read.num(entry, "percent"));
       this.update();
     });

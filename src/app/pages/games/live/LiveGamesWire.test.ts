@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { registry } from "../../../../lib/registry/Registry";
-import { createTestApp, type TestApp, useBackend } from "../../../../test/kit";
-import { Status } from "../../../common/utils/DataState";
-import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
+import { type TestApp, useBackend } from "../../../../test/kit";
 import { PublicGameController } from "../public_game/PublicGameController";
 import { registerForSession } from "../start/OtherGameLobby";
 import { TwentyQGameController } from "../twenty_q/TwentyQGameController";
+import { openGameWorld } from "./gameTestWorld";
 import type { LiveGameController } from "./LiveGameController";
 
 const backend = useBackend();
@@ -13,22 +11,7 @@ let app: TestApp;
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  await backend.reset();
-  app = createTestApp({ store: { token: "local-token-user-1" } });
-  app.navigator.setRoutes(
-    ["/Wrapper", "/Splash", "/Start"].map((name) => ({
-      name,
-      load: async () => ({ page: () => null }),
-      transition: "none" as const,
-    })),
-  );
-  void app.navigator.offAllNamed("/Wrapper");
-  await app.navigator.idle();
-  // The games replace the start screen above the shell with their own screens.
-  void app.navigator.toNamed("/Start");
-  await app.navigator.idle();
-  const profile = registry.put(SettingsProfileLogic, () => new SettingsProfileLogic());
-  await vi.waitFor(() => expect(profile.profile.status).toBe(Status.success));
+  app = await openGameWorld(backend);
 });
 
 /** Plays on the real namespace until the first question has arrived (the back end's own timers are real). */

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../../lib/registry/Registry";
 import { FakeSocketFactory } from "../../../../platform/socket/FakeSocket";
-import { createTestApp, type TestApp, useBackend } from "../../../../test/kit";
-import { Status } from "../../../common/utils/DataState";
-import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
+import { type TestApp, useBackend } from "../../../../test/kit";
+import { openGameWorld } from "../live/gameTestWorld";
 import { registerForSession } from "../start/OtherGameLobby";
 import { TwentyQGameController } from "./TwentyQGameController";
 
@@ -34,24 +33,9 @@ const question = (id: string, timer = 15, extra: Record<string, unknown> = {}) =
 });
 
 async function start(): Promise<TwentyQGameController> {
-  await backend.reset();
-  app = createTestApp({ store: { token: "local-token-user-1" } });
+  app = await openGameWorld(backend);
   sockets = new FakeSocketFactory();
   app.platform.sockets = sockets;
-  app.navigator.setRoutes(
-    ["/Wrapper", "/Splash", "/Start"].map((name) => ({
-      name,
-      load: async () => ({ page: () => null }),
-      transition: "none" as const,
-    })),
-  );
-  void app.navigator.offAllNamed("/Wrapper");
-  await app.navigator.idle();
-  // The games replace the start screen above the shell with their own screens.
-  void app.navigator.toNamed("/Start");
-  await app.navigator.idle();
-  const profile = registry.put(SettingsProfileLogic, () => new SettingsProfileLogic());
-  await vi.waitFor(() => expect(profile.profile.status).toBe(Status.success));
   const controller = registerForSession(TwentyQGameController);
   controller.connectToServer();
   sockets.last.serverEmit("connect");

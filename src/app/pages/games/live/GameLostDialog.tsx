@@ -12,12 +12,12 @@ interface RetryingGame {
 /** The games' connection-lost dialog: retry (a spinner while retrying) or go home. */
 export const GameLostDialog = observer(function GameLostDialog({ game }: { game: RetryingGame }) {
   return (
-    <div className="lg-lost" data-testid="games-lost-dialog">
+    <div className="lg-lost" dir="rtl" data-testid="games-lost-dialog">
       <CustomDialogApp height="27cqh" width="min(328px, 92cqw)">
-        <div className="lg-lost-body">
+        <div className="lg-lost-body" dir="rtl">
           <strong className="lg-lost-title">اوه!</strong>
           <p>به نظر می‌رسه اینترنتت قطع شده! لطفاً بررسی کن و دوباره به بازی برگرد.</p>
-          <div className="lg-lost-actions">
+          <div className="lg-lost-actions" dir="rtl">
             <InkButton onTap={() => game.retryConnection()} inkRadius="12px" testId="games-lost-retry">
               <span className="lg-lost-retry">
                 {game.isRetrying ? <span className="lg-spinner" role="progressbar" /> : "تلاش مجدد"}

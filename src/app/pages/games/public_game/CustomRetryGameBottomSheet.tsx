@@ -17,7 +17,7 @@ export function balanceText(balance: string | undefined): string {
 export function CustomRetryGameBottomSheet({ onConfirm, cost }: { onConfirm: () => void; cost: string }) {
   const balance = find(SettingsProfileLogic).profile.data?.data?.balance;
   return (
-    <div className="pg-sheet-body" data-testid="public-retry-sheet">
+    <div className="pg-sheet-body" dir="rtl" data-testid="public-retry-sheet">
       <div style={{ blockSize: "3cqh" }} />
       <div className="pg-cost">
         <bdi data-testid="public-retry-cost">{cost}</bdi>

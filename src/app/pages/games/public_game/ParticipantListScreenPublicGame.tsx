@@ -72,7 +72,7 @@ function Row({
 const WinnerSheet = observer(function WinnerSheet({ controller }: { controller: PublicGameController }) {
   const user = find(SettingsProfileLogic).profile.data?.data;
   return (
-    <div className="pg-sheet-body" data-testid="public-winner-sheet">
+    <div className="pg-sheet-body" dir="rtl" data-testid="public-winner-sheet">
       <div style={{ blockSize: "3cqh" }} />
       <img className="pg-winner-coin" src={assetUrl("assets/images/Velmar-Coin 1.png")} alt="" />
       <div style={{ blockSize: "2cqh" }} />
@@ -134,14 +134,14 @@ export const ParticipantListScreenPublicGame = observer(function ParticipantList
     }, 500);
   }, [controller]);
   return (
-    <div className="pg-end" data-testid="public-participants">
+    <div className="pg-end" dir="rtl" data-testid="public-participants">
       <img className="pg-end-bg" src={assetUrl("assets/images/background-public-end-game.png")} alt="" />
       <div style={{ blockSize: "6cqh" }} />
       <GameHeader title="جدول امتیازات" />
       <div style={{ blockSize: "8cqh" }} />
-      <div className="pg-end-panel">
+      <div className="pg-end-panel" dir="rtl">
         <img className="pg-end-cup" src={assetUrl("assets/icons/cup-public-end-game.png")} alt="" />
-        <div className="pg-end-scroll">
+        <div className="pg-end-scroll" dir="rtl">
           <div style={{ blockSize: "7cqh" }} />
           <p className="pg-end-title">سکه‌ها بین نفرات اول تقسیم شد!</p>
           <ul className="pg-rows">

@@ -6,7 +6,7 @@ import { New2CustomBTNWidget } from "../../intro/widgets/New2CustomBTNWidget";
 /** No retries left: the run is over, and the controller goes home shortly. */
 export function PublicFinalSheet() {
   return (
-    <div className="pg-sheet-body" data-testid="public-final-sheet">
+    <div className="pg-sheet-body" dir="rtl" data-testid="public-final-sheet">
       <div style={{ blockSize: "3cqh" }} />
       <img className="pg-danger" src={assetUrl("assets/icons/danger-public-gane.svg")} alt="" />
       <div style={{ blockSize: "2cqh" }} />

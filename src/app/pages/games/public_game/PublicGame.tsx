@@ -21,7 +21,7 @@ export const PublicGame = observer(function PublicGame({ controller }: { control
   const avatar = readString(platform().storage, "userAvatar") ?? "";
   const seconds = controller.startSeconds;
   return (
-    <div className="pg-lobby" data-testid="public-lobby">
+    <div className="pg-lobby" dir="rtl" data-testid="public-lobby">
       <img
         className="pg-lobby-frame lg-fade-3s"
         src={assetUrl("assets/images/20Q-Starting Frame.png")}
@@ -33,7 +33,7 @@ export const PublicGame = observer(function PublicGame({ controller }: { control
         src={assetUrl("assets/logo/Velmar Logo.png")}
         alt=""
       />
-      <div className="pg-lobby-avatar lg-fade-2s">
+      <div className="pg-lobby-avatar lg-fade-2s" dir="rtl">
         {hasImage ? (
           <img
             src={avatar && !avatarFailed ? avatar : assetUrl(PROFILE)}
@@ -48,7 +48,7 @@ export const PublicGame = observer(function PublicGame({ controller }: { control
           />
         )}
       </div>
-      <div className="pg-lobby-countdown">
+      <div className="pg-lobby-countdown" dir="rtl">
         {seconds !== undefined && (
           <CountdownTimer seconds={readInt(platform().storage, "DifferenceInSecondsPublicGame") ?? seconds} />
         )}

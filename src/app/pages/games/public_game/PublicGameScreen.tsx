@@ -17,7 +17,7 @@ export const PublicGameScreen = observer(function PublicGameScreen() {
     </span>
   );
   return (
-    <div className="pg-screen" data-testid="public-question-screen">
+    <div className="pg-screen" dir="rtl" data-testid="public-question-screen">
       <div className="pg-top">
         <img className="pg-top-bg" src={assetUrl("assets/images/BG-public_blur.png")} alt="" />
         <div className="pg-top-column">

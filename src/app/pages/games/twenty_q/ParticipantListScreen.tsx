@@ -49,7 +49,7 @@ export const ParticipantListScreen = observer(function ParticipantListScreen() {
   const [controller] = useState(() => find(TwentyQGameController));
   const [rows] = useState(() => controller.participants);
   return (
-    <div className="tq-screen tq-screen-vertical tq-list-screen" data-testid="twenty-participants">
+    <div className="tq-screen tq-screen-vertical tq-list-screen" dir="rtl" data-testid="twenty-participants">
       <div style={{ blockSize: "7cqh" }} />
       <GameHeader title="جدول امتیازات" />
       <div style={{ blockSize: "4cqh" }} />

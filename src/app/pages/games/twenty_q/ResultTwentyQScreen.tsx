@@ -18,7 +18,7 @@ export const ResultTwentyQScreen = observer(function ResultTwentyQScreen() {
   const [controller] = useState(() => find(TwentyQGameController));
   void controller.version;
   return (
-    <div className="tq-screen tq-screen-vertical tq-bottom" data-testid="twenty-result">
+    <div className="tq-screen tq-screen-vertical tq-bottom" dir="rtl" data-testid="twenty-result">
       <div className="tq-user-box" style={{ inlineSize: "min(300px, 84cqw)" }}>
         <div className="tq-result-avatar">
           <img className="tq-result-rays" src={assetUrl("assets/images/Vector4.png")} alt="" />

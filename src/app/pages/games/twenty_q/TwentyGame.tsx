@@ -50,9 +50,9 @@ function useRemainingToHour(): number {
 const TooEarlyDialog = function TooEarlyDialog() {
   const remaining = useRemainingToHour();
   return (
-    <div className="tq-early" data-testid="twenty-too-early">
+    <div className="tq-early" dir="rtl" data-testid="twenty-too-early">
       <CustomDialogApp height="auto" width="min(328px, 92cqw)">
-        <div className="tq-early-body">
+        <div className="tq-early-body" dir="rtl">
           <p className="tq-early-time">
             <bdi>{formatDuration20Q(remaining)}</bdi> تا مسابقه
           </p>
@@ -115,10 +115,10 @@ export const TwentyGame = observer(function TwentyGame({
   if (page === 1) {
     const seconds = controller.differenceInSeconds;
     return (
-      <div className="tq-lobby tq-lobby-searching lg-fade-2s" data-testid="twenty-lobby-searching">
+      <div className="tq-lobby tq-lobby-searching lg-fade-2s" dir="rtl" data-testid="twenty-lobby-searching">
         <RotatingCircles2 onCancel={() => controller.leave()} />
         {seconds !== undefined && (
-          <div className="tq-lobby-countdown lg-fade-1s">
+          <div className="tq-lobby-countdown lg-fade-1s" dir="rtl">
             <CountdownTimer seconds={readInt(platform().storage, "DifferenceInSeconds") ?? seconds} />
           </div>
         )}
@@ -127,7 +127,7 @@ export const TwentyGame = observer(function TwentyGame({
   }
 
   return (
-    <div className="tq-lobby" data-testid="twenty-lobby">
+    <div className="tq-lobby" dir="rtl" data-testid="twenty-lobby">
       <h1 className="tq-lobby-title lg-fade-2s">تو کدوم پادکست مسابقه میدی؟</h1>
       {state.status === Status.success ? (
         <div className="tq-grid">

@@ -40,6 +40,7 @@ const TimerTwentyGame = observer(function TimerTwentyGame({
             <stop offset="1" stopColor="#F44336" />
           </linearGradient>
         </defs>
+        <circle className="tq-timer-disc" cx="50" cy="50" r="43" />
         <circle
           cx="50"
           cy="50"
@@ -117,7 +118,7 @@ export const TwentyGameScreen = observer(function TwentyGameScreen() {
   void controller.version;
   const question = controller.singleQuestion;
   return (
-    <div className="tq-screen tq-screen-horizontal" data-testid="twenty-question-screen">
+    <div className="tq-screen tq-screen-horizontal" dir="rtl" data-testid="twenty-question-screen">
       <BlinkingAnim>
         <img className="tq-pattern" src={assetUrl("assets/images/pattern.png")} alt="" />
       </BlinkingAnim>

@@ -17,7 +17,7 @@ export const WaitingTwentyScreen = observer(function WaitingTwentyScreen() {
   const [profile] = useState(() => put(SettingsProfileLogic));
   const name = profile.profile.data?.data?.username ?? "";
   return (
-    <div className="tq-screen tq-screen-vertical tq-bottom" data-testid="twenty-waiting">
+    <div className="tq-screen tq-screen-vertical tq-bottom" dir="rtl" data-testid="twenty-waiting">
       <div className="tq-user-box" style={{ inlineSize: "min(300px, 84cqw)" }}>
         <OwnAvatar className="tq-avatar" size="8.5cqh" />
         <bdi className="tq-user-name">{Constant.shortenText(name)}</bdi>

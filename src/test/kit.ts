@@ -37,6 +37,9 @@ export interface TestBackend {
   /** Scripts the next answers of a path: a status and body, a delay, or a dropped connection. */
   script(answer: Record<string, unknown> | Record<string, unknown>[]): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
+  /** Any other control or service call, over Node's HTTP (for example "/__control/duel"). */
+  post(path: string, body?: unknown, headers?: Record<string, string>): Promise<unknown>;
+  get(path: string, headers?: Record<string, string>): Promise<unknown>;
 }
 
 /**
@@ -77,6 +80,12 @@ export function useBackend(): TestBackend {
     },
     async requests() {
       return (await control.get(`${url()}/__control/requests`)).data as never;
+    },
+    async post(path, body, headers) {
+      return (await control.post(`${url()}${path}`, body, { headers })).data;
+    },
+    async get(path, headers) {
+      return (await control.get(`${url()}${path}`, { headers })).data;
     },
   };
 }

@@ -9,7 +9,6 @@ import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { CustomPullToRefreshIndicator } from "../../common/widgets/CustomPullToRefreshIndicator";
-import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { OneByOneGameController } from "../games/one_by_one/OneByOneGameController";
@@ -100,7 +99,11 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
 function startDuel(): void {
   const duel = registry.put(OneByOneGameController, () => new OneByOneGameController());
   duel.typeGameId = undefined;
-  report(nav().to(() => <PlaceholderScreen name="DuelStartScreen" />, { transition: "fadeIn" }));
+  import("../games/one_by_one/DuelStartScreen")
+    .then(({ DuelStartScreen }) =>
+      report(nav().to(() => <DuelStartScreen controller={duel} />, { transition: "fadeIn" })),
+    )
+    .catch((error: unknown) => console.error("Could not open the duel", error));
 }
 
 function GameCard({

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, test } from "./fixtures";
+import { type Backend, expect, test, topRoute } from "./fixtures";
 
 interface LogEntry {
   event: string;
@@ -19,6 +19,15 @@ function ninetySecondsBeforeTheHour(): Date {
   return new Date(next.getTime() - 90_000);
 }
 
+/** Leaves each answer's colours on screen a while before the next question takes its place. */
+async function slowerQuestions(backend: Backend, game: "twenty-questions" | "public") {
+  await fetch(`${backend.url}/__control/games/${game}/config`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ nextQuestionMs: 1500 }),
+  });
+}
+
 async function openGame(page: Page, openSignedIn: (path?: string) => Promise<void>, kind: number) {
   await openSignedIn("/");
   await expect(page.getByTestId("home-screen")).toBeVisible();
@@ -32,6 +41,7 @@ async function openGame(page: Page, openSignedIn: (path?: string) => Promise<voi
 test.describe("twenty questions", () => {
   test("is played from the podcast choice to the table", async ({ page, openSignedIn, backend }) => {
     await page.clock.install({ time: ninetySecondsBeforeTheHour() });
+    await slowerQuestions(backend, "twenty-questions");
     await openGame(page, openSignedIn, 4);
     await page.getByTestId("twenty-podcast").first().click();
     await expect(page.getByTestId("twenty-searching")).toBeVisible();
@@ -39,8 +49,8 @@ test.describe("twenty questions", () => {
     await expect(page.getByTestId("games-start-countdown")).toBeVisible();
 
     for (let n = 1; n <= 3; n++) {
-      await expect(page.getByTestId("twenty-counter")).toHaveText(`3/${n}`);
-      const right = page.getByTestId("twenty-option").nth(1);
+      await expect(topRoute(page).getByTestId("twenty-counter")).toHaveText(`3/${n}`);
+      const right = topRoute(page).getByTestId("twenty-option").nth(1);
       await right.click();
       await expect(right).toHaveAttribute("data-mark", "right");
     }
@@ -72,21 +82,22 @@ test.describe("public competition", () => {
     openSignedIn,
     backend,
   }) => {
+    await slowerQuestions(backend, "public");
     await openGame(page, openSignedIn, 7);
     await expect(page.getByTestId("public-lobby")).toBeVisible();
     await expect(page.getByTestId("games-start-countdown")).toBeVisible();
 
-    await expect(page.getByTestId("public-counter")).toHaveText("سوال 1 از 3");
-    await page.getByTestId("public-option").first().click();
-    await expect(page.getByTestId("public-option").first()).toHaveAttribute("data-mark", "wrong");
+    await expect(topRoute(page).getByTestId("public-counter")).toHaveText("سوال 1 از 3");
+    await topRoute(page).getByTestId("public-option").first().click();
+    await expect(topRoute(page).getByTestId("public-option").first()).toHaveAttribute("data-mark", "wrong");
     await expect(page.getByTestId("public-retry-cost")).toHaveText("10");
     await page.getByTestId("public-retry-confirm").click();
     await expect(page.getByTestId("public-retry-sheet")).toHaveCount(0);
 
     for (const n of [2, 3]) {
-      await expect(page.getByTestId("public-counter")).toHaveText(`سوال ${n} از 3`);
-      await page.getByTestId("public-option").nth(1).click();
-      await expect(page.getByTestId("public-option").nth(1)).toHaveAttribute("data-mark", "right");
+      await expect(topRoute(page).getByTestId("public-counter")).toHaveText(`سوال ${n} از 3`);
+      await topRoute(page).getByTestId("public-option").nth(1).click();
+      await expect(topRoute(page).getByTestId("public-option").nth(1)).toHaveAttribute("data-mark", "right");
     }
     await expect(page.getByTestId("public-participants")).toBeVisible();
     await expect(page.getByTestId("public-participant")).toHaveCount(4);

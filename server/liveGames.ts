@@ -200,8 +200,10 @@ export function serveLiveGames(
       later(game, config.nextQuestionMs, () => sendQuestion(game));
       return;
     }
-    if (config.waitingMs > 0) game.socket?.emit("waiting", { result: { message: "waiting for the others" } });
-    later(game, config.waitingMs, () => finish(game));
+    later(game, config.nextQuestionMs, () => {
+      if (config.waitingMs > 0) game.socket?.emit("waiting", { result: { message: "waiting for the others" } });
+      later(game, config.waitingMs, () => finish(game));
+    });
   };
 
   nsp.use((socket, next) => {

@@ -1,9 +1,6 @@
-import { createElement } from "react";
-import { nav } from "../../../lib/navigation/nav";
 import { put, registry } from "../../../lib/registry/Registry";
 import { platform } from "../../../platform/Platform";
 import { readString } from "../../../platform/storage/StoragePort";
-import { OneByOneGameController } from "../../pages/games/one_by_one/OneByOneGameController";
 import { LanguageController } from "../base/language/LanguageController";
 import { ApiService } from "../constants/ApiService";
 import { settings } from "../constants/config";
@@ -32,11 +29,15 @@ export function installRequestProbe(target: object): void {
       },
       async openStartGame(kind: number) {
         if (!Number.isInteger(kind)) return;
-        put(OneByOneGameController).typeGameId = kind;
-        const { OtherGameStartScreen } = await import("../../pages/games/start/OtherGameStartScreen");
-        nav()
-          .to(() => createElement(OtherGameStartScreen))
-          .catch((error: unknown) => console.error("Could not open the start screen", error));
+        const [{ startDuelGame }, { OneByOneGameController }] = await Promise.all([
+          import("../../pages/games/one_by_one/DuelStartScreen"),
+          import("../../pages/games/one_by_one/OneByOneGameController"),
+        ]);
+        const duel = put(OneByOneGameController);
+        // The entry's start action sets the duel kind; the start screen reads the kind when it is
+        // built, after this handler, so the kind asked for replaces it in time.
+        startDuelGame(duel);
+        duel.typeGameId = kind;
       },
       changeLanguage(code: string) {
         if (code === "fa_IR" || code === "en_US") registry.find(LanguageController).changeLanguage(code);

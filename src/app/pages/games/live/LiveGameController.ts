@@ -12,10 +12,10 @@ import { settings } from "../../../common/constants/config";
 import { StatusRequest } from "../../../common/utils/StatusRequest";
 import { Utils } from "../../../common/utils/Utils";
 import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
-import { GameLostDialog } from "./GameLostDialog";
+import { CustomNoInternetDialog } from "../common/CustomNoInternetDialog";
+import { printFormattedJson } from "../common/UserDataOffline";
 import { GameMachine, type GamePhase } from "./GameMachine";
 import { Question } from "./GameQuestion";
-import { logPayload } from "./logPayload";
 
 export const ACK_TIMEOUT_MS = 10_000;
 
@@ -84,6 +84,11 @@ export abstract class LiveGameController extends Controller {
       participants: observable.ref,
       applyAnswerAck: action,
     });
+  }
+
+  /** The current question's full time, for the countdowns. */
+  get questionSeconds(): number | undefined {
+    return this.singleQuestion?.timer;
   }
 
   get phase(): GamePhase {
@@ -192,7 +197,10 @@ export abstract class LiveGameController extends Controller {
   showNoInternetDialog(): void {
     const navigator = nav();
     if (navigator.isDialogOpen) return;
-    const dialog = createElement(GameLostDialog, { game: this });
+    const dialog = createElement(CustomNoInternetDialog, {
+      onRetry: () => this.retryConnection(),
+      isRetrying: () => this.isRetrying,
+    });
     this.lostDialog = dialog;
     navigator
       .openDialog(() => dialog, { dismissible: false, barrierColor: "transparent" })
@@ -233,7 +241,7 @@ export abstract class LiveGameController extends Controller {
       console.warn("Result is null");
       return;
     }
-    logPayload(data);
+    printFormattedJson(data);
     if (!this.machine.can("question")) return;
     let question: Question;
     try {
@@ -312,7 +320,7 @@ export abstract class LiveGameController extends Controller {
       console.warn("The end event carried no table");
       return;
     }
-    logPayload(data);
+    printFormattedJson(data);
     if (!this.machine.move("ended", "end")) return;
     this.closeConnection();
     this.updateEndGameData(result);

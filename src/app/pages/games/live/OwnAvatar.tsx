@@ -1,12 +1,11 @@
 import { useState } from "react";
-import { platform } from "../../../../platform/Platform";
-import { readString } from "../../../../platform/storage/StoragePort";
 import { assetUrl } from "../../../common/widgets/assetUrl";
+import { UserDataOffline } from "../common/UserDataOffline";
 
 /** The signed-in user's stored avatar, or the profile drawing while it is missing or fails. */
 export function OwnAvatar({ className, size }: { className: string; size: string }) {
   const [failed, setFailed] = useState(false);
-  const url = readString(platform().storage, "userAvatar") ?? "";
+  const url = UserDataOffline.userAvatar;
   return (
     <img
       className={className}

@@ -14,9 +14,3 @@ export function answerMark(
   }
   return undefined;
 }
-
-/** "M:SS"-style countdown text: whole minutes (not limited to 59) and seconds, two digits each. */
-export function formatTimeGame(seconds: number): string {
-  const whole = Math.max(0, Math.trunc(seconds));
-  return `${String(Math.floor(whole / 60)).padStart(2, "0")}:${String(whole % 60).padStart(2, "0")}`;
-}

@@ -2,9 +2,10 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { find } from "../../../../lib/registry/Registry";
 import { platform } from "../../../../platform/Platform";
-import { readInt, readString } from "../../../../platform/storage/StoragePort";
+import { readInt } from "../../../../platform/storage/StoragePort";
 import { assetUrl } from "../../../common/widgets/assetUrl";
 import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
+import { UserDataOffline } from "../common/UserDataOffline";
 import { CountdownTimer } from "../start/CountdownTimer";
 import type { PublicGameController } from "./PublicGameController";
 
@@ -18,7 +19,7 @@ export const PublicGame = observer(function PublicGame({ controller }: { control
   useEffect(() => platform().clock.setTimeout(() => setShowLogo(true), 800), []);
   const profileLogic = find(SettingsProfileLogic);
   const hasImage = profileLogic.profile.data?.data?.image !== undefined;
-  const avatar = readString(platform().storage, "userAvatar") ?? "";
+  const avatar = UserDataOffline.userAvatar;
   const seconds = controller.startSeconds;
   return (
     <div className="pg-lobby" dir="rtl" data-testid="public-lobby">

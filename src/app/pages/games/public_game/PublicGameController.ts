@@ -9,6 +9,7 @@ import type { SocketConnection } from "../../../../platform/socket/SocketPort";
 import { settings } from "../../../common/constants/config";
 import { readIsoDate } from "../../../common/services/IsoDate";
 import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
+import { printFormattedJson } from "../common/UserDataOffline";
 import {
   ACK_TIMEOUT_MS,
   checkedCompetitionId,
@@ -18,7 +19,6 @@ import {
   LiveGameController,
   secondsUntil,
 } from "../live/LiveGameController";
-import { logPayload } from "../live/logPayload";
 
 export const MAX_RETRIES = 3;
 
@@ -71,7 +71,7 @@ export class PublicGameController extends LiveGameController {
   }
 
   protected handleReady(data: unknown): void {
-    logPayload(data);
+    printFormattedJson(data);
     this.startSeconds = undefined;
     this.update();
     const result = dig(data, "result");
@@ -90,7 +90,7 @@ export class PublicGameController extends LiveGameController {
   }
 
   private handleAliveOpponents(data: unknown): void {
-    logPayload(data);
+    printFormattedJson(data);
     const count = dig(data, "result", "participants_count");
     if (typeof count !== "number" || !Number.isInteger(count)) return;
     this.participantsCount = count;
@@ -98,7 +98,7 @@ export class PublicGameController extends LiveGameController {
   }
 
   private handleFailure(data: unknown): void {
-    logPayload(data);
+    printFormattedJson(data);
     if (this.machine.isFinal) return;
     const retries = dig(data, "result", "participant", "result", "retries");
     const done = typeof retries === "number" ? retries : 0;

@@ -1,9 +1,11 @@
+import "../games.css";
 import "../live/games.css";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { find } from "../../../../lib/registry/Registry";
 import { assetUrl } from "../../../common/widgets/assetUrl";
-import { answerMark, formatTimeGame } from "../live/answerColour";
+import { answerMark } from "../live/answerColour";
+import { TimerDuel } from "../widgets/TimerDuel";
 import { PublicGameController } from "./PublicGameController";
 
 /** One question of the public competition, with the live count of players still in. */
@@ -35,7 +37,7 @@ export const PublicGameScreen = observer(function PublicGameScreen() {
         <div className="pg-counter-row">
           <span data-testid="public-counter">{counter}</span>
           <bdi className="pg-timer" data-testid="public-timer">
-            {formatTimeGame(controller.timeRemaining)}
+            <TimerDuel controller={controller} type="public" />
           </bdi>
           <span className="pg-ghost" aria-hidden="true">
             {counter}

@@ -4,6 +4,7 @@ import { registry } from "../../../../lib/registry/Registry";
 import { FakeSocketFactory } from "../../../../platform/socket/FakeSocket";
 import { type TestApp, useBackend } from "../../../../test/kit";
 import { openGameWorld } from "../live/gameTestWorld";
+import { OneByOneGameController } from "../one_by_one/OneByOneGameController";
 import { isWinningAward } from "../public_game/ParticipantListScreenPublicGame";
 import { PublicGameController } from "../public_game/PublicGameController";
 import { TwentyQGameController } from "../twenty_q/TwentyQGameController";
@@ -21,11 +22,13 @@ beforeEach(async () => {
 });
 afterEach(cleanup);
 
+const duel = () => registry.put(OneByOneGameController, () => new OneByOneGameController());
+
 describe("the start screen for the other game kinds", () => {
   it.each([[undefined], [2], [7]])(
     "kind %s connects the public game at once and joins 2 s later",
     async (kind) => {
-      render(<OtherGameLobby kind={kind} />);
+      render(<OtherGameLobby kind={kind} duel={duel()} />);
       expect(screen.getByTestId("public-lobby")).toBeTruthy();
       expect(sockets.sockets.map((socket) => socket.namespace)).toEqual(["/user-public"]);
       await act(() => app.platform.clock.advance(1999));
@@ -36,7 +39,7 @@ describe("the start screen for the other game kinds", () => {
   );
 
   it("kind 4 connects twenty questions only when its lobby reaches the searching page, once", async () => {
-    render(<OtherGameLobby kind={4} />);
+    render(<OtherGameLobby kind={4} duel={duel()} />);
     expect(sockets.sockets).toEqual([]);
     const twenty = registry.find(TwentyQGameController);
     act(() => twenty.pageController.animateToPage(1));
@@ -47,7 +50,7 @@ describe("the start screen for the other game kinds", () => {
   });
 
   it("withdraws the delayed join when the start screen goes away", async () => {
-    const view = render(<OtherGameLobby kind={7} />);
+    const view = render(<OtherGameLobby kind={7} duel={duel()} />);
     await act(() => app.platform.clock.advance(1000));
     view.unmount();
     await act(() => app.platform.clock.advance(5000));
@@ -55,11 +58,11 @@ describe("the start screen for the other game kinds", () => {
   });
 
   it("gives a finished game's controller way to a fresh one", () => {
-    const first = render(<OtherGameLobby kind={7} />);
+    const first = render(<OtherGameLobby kind={7} duel={duel()} />);
     const finished = registry.find(PublicGameController);
     finished.abandon("test");
     first.unmount();
-    render(<OtherGameLobby kind={7} />);
+    render(<OtherGameLobby kind={7} duel={duel()} />);
     expect(registry.find(PublicGameController)).not.toBe(finished);
     expect(finished.isClosed).toBe(true);
   });

@@ -7,11 +7,11 @@ import { type Key, PERMANENT, registry } from "../../../../lib/registry/Registry
 import { platform } from "../../../../platform/Platform";
 import { Routes } from "../../../common/constants/app_route";
 import type { LiveGameController } from "../live/LiveGameController";
+import type { OneByOneGameController } from "../one_by_one/OneByOneGameController";
 import { PublicGame } from "../public_game/PublicGame";
 import { PublicGameController } from "../public_game/PublicGameController";
 import { TwentyGame } from "../twenty_q/TwentyGame";
 import { TwentyQGameController } from "../twenty_q/TwentyQGameController";
-import { LobbyPodcasts } from "./LobbyPodcasts";
 
 export const TWENTY_QUESTIONS_KIND = 4;
 const JOIN_DELAY_MS = 2000;
@@ -34,18 +34,21 @@ export function registerForSession<T extends LiveGameController>(key: Key<T> & (
  * its lobby reaches the searching page), anything else the public competition (connects at once).
  * The delayed joins belong to this view and are cancelled when it goes away.
  */
-export const OtherGameLobby = observer(function OtherGameLobby({ kind }: { kind: number | undefined }) {
+export const OtherGameLobby = observer(function OtherGameLobby({
+  kind,
+  duel,
+}: {
+  kind: number | undefined;
+  duel: OneByOneGameController;
+}) {
   const [twenty] = useState(() => registerForSession(TwentyQGameController));
   const [publicGame] = useState(() => registerForSession(PublicGameController));
-  const [podcasts] = useState(() => new LobbyPodcasts());
   const isTwenty = kind === TWENTY_QUESTIONS_KIND;
 
   useEffect(() => {
     const clock = platform().clock;
     const cancels: (() => void)[] = [];
     if (isTwenty) {
-      if (podcasts.randomPodcast.status === undefined || podcasts.randomPodcast.status === "initial")
-        podcasts.load().catch((error: unknown) => console.error("Podcasts failed", error));
       let joined = false;
       cancels.push(
         reaction(
@@ -66,10 +69,10 @@ export const OtherGameLobby = observer(function OtherGameLobby({ kind }: { kind:
     return () => {
       for (const cancel of cancels.splice(0)) cancel();
     };
-  }, [isTwenty, twenty, publicGame, podcasts]);
+  }, [isTwenty, twenty, publicGame]);
 
   return isTwenty ? (
-    <TwentyGame controller={twenty} podcasts={podcasts} />
+    <TwentyGame controller={twenty} duelController={duel} />
   ) : (
     <PublicGame controller={publicGame} />
   );

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { find } from "../../../../lib/registry/Registry";
 import { platform } from "../../../../platform/Platform";
-import { readString } from "../../../../platform/storage/StoragePort";
 import { assetUrl } from "../../../common/widgets/assetUrl";
 import { CustomBTNWidget } from "../../intro/widgets/CustomBTNWidget";
+import { UserDataOffline } from "../common/UserDataOffline";
 import { TwentyQGameController } from "./TwentyQGameController";
 
 /** Radius, white alpha of each dashed ring; the orbit images ride on them. */
@@ -66,7 +66,7 @@ export const RotatingCircles2 = observer(function RotatingCircles2({ onCancel }:
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [starts] = useState(() => RINGS.map(() => Math.random() * 2 * Math.PI));
   const [avatarFailed, setAvatarFailed] = useState(false);
-  const avatar = readString(platform().storage, "userAvatar") ?? "";
+  const avatar = UserDataOffline.userAvatar;
 
   useEffect(() => {
     const canvas = canvasRef.current;

@@ -9,8 +9,8 @@ import { CustomDialogApp } from "../../../common/widgets/CustomDialogApp";
 import { CustomBTNWidget } from "../../intro/widgets/CustomBTNWidget";
 import { goHome } from "../live/LiveGameController";
 import type { PodcastData } from "../model/RandomPodcastModel";
+import type { OneByOneGameController } from "../one_by_one/OneByOneGameController";
 import { CountdownTimer } from "../start/CountdownTimer";
-import type { LobbyPodcasts } from "../start/LobbyPodcasts";
 import { RotatingCircles2 } from "./RotatingCircles2";
 import type { TwentyQGameController } from "./TwentyQGameController";
 
@@ -91,14 +91,14 @@ function LobbyPodcastCard({ podcast, onTap }: { podcast: PodcastData; onTap: () 
 /** The twenty-questions lobby: choose a podcast (until two minutes before the hour), then wait. */
 export const TwentyGame = observer(function TwentyGame({
   controller,
-  podcasts,
+  duelController,
 }: {
   controller: TwentyQGameController;
-  podcasts: LobbyPodcasts;
+  duelController: OneByOneGameController;
 }) {
   const remaining = useRemainingToHour();
   void controller.version;
-  const state = podcasts.randomPodcast;
+  const state = duelController.randomPodcast;
   const page = controller.pageController.page;
 
   const choose = (podcast: PodcastData) => {
@@ -145,7 +145,9 @@ export const TwentyGame = observer(function TwentyGame({
             textColor="#FFFFFF"
             text="تلاش مجدد"
             onTap={() => {
-              podcasts.load().catch((error: unknown) => console.error("Podcasts failed", error));
+              duelController
+                .getRandomPodcast()
+                .catch((error: unknown) => console.error("Podcasts failed", error));
             }}
             testId="twenty-lobby-retry"
           />

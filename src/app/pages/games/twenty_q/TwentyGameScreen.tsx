@@ -1,3 +1,4 @@
+import "../games.css";
 import "../live/games.css";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
@@ -9,8 +10,9 @@ import { assetUrl } from "../../../common/widgets/assetUrl";
 import { BlinkingAnim } from "../../../common/widgets/BlinkingAnim";
 import { CustomBTNWidget } from "../../intro/widgets/CustomBTNWidget";
 import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
-import { answerMark, formatTimeGame } from "../live/answerColour";
+import { answerMark } from "../live/answerColour";
 import type { Option } from "../live/GameQuestion";
+import { TimerTwentyGame } from "../widgets/TimerPainter";
 import { TwentyQGameController } from "./TwentyQGameController";
 
 /** Enabled unless the remove-two lifeline kept other options (and is not reported used). */
@@ -21,42 +23,6 @@ export function isOptionEnabled(controller: TwentyQGameController, option: Optio
     controller.dynamicOptionIds.includes(option.id)
   );
 }
-
-const TimerTwentyGame = observer(function TimerTwentyGame({
-  controller,
-}: {
-  controller: TwentyQGameController;
-}) {
-  const full = controller.singleQuestion?.timer || 1;
-  const progress = Math.min(1, Math.max(0, controller.timeRemaining / full));
-  const circumference = 2 * Math.PI * 45;
-  return (
-    <div className="tq-timer" data-testid="twenty-timer">
-      <img src={assetUrl("assets/images/timerGame.svg")} alt="" className="tq-timer-frame" />
-      <svg viewBox="0 0 100 100" className="tq-timer-ring" aria-hidden="true">
-        <defs>
-          <linearGradient id="tq-timer-gradient" x1="0" x2="1" y1="0" y2="0">
-            <stop offset="0" stopColor="#FF9800" />
-            <stop offset="1" stopColor="#F44336" />
-          </linearGradient>
-        </defs>
-        <circle className="tq-timer-disc" cx="50" cy="50" r="43" />
-        <circle
-          cx="50"
-          cy="50"
-          r="45"
-          fill="none"
-          stroke="url(#tq-timer-gradient)"
-          strokeWidth="4"
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * progress} ${circumference}`}
-          transform="rotate(-90 50 50)"
-        />
-      </svg>
-      <bdi className="tq-timer-text">{formatTimeGame(controller.timeRemaining)}</bdi>
-    </div>
-  );
-});
 
 function Lifeline({
   label,
@@ -125,7 +91,9 @@ export const TwentyGameScreen = observer(function TwentyGameScreen() {
       <div className="tq-question-column lg-slide-in">
         <div className="tq-flex" />
         <div className="tq-card-box">
-          <TimerTwentyGame controller={controller} />
+          <span className="tq-timer" data-testid="twenty-timer">
+            <TimerTwentyGame controller={controller} />
+          </span>
           <div className="tq-card">
             <bdi className="tq-counter" data-testid="twenty-counter">
               {controller.questionsCount ?? ""}/{controller.count ?? ""}

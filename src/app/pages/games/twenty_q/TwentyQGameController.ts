@@ -7,6 +7,7 @@ import { platform } from "../../../../platform/Platform";
 import { settings } from "../../../common/constants/config";
 import { readIsoDate } from "../../../common/services/IsoDate";
 import { VelmarInterceptor } from "../../../common/services/VelmarInterceptor";
+import { printFormattedJson } from "../common/UserDataOffline";
 import {
   ACK_TIMEOUT_MS,
   checkedCompetitionId,
@@ -14,7 +15,6 @@ import {
   LiveGameController,
   secondsUntil,
 } from "../live/LiveGameController";
-import { logPayload } from "../live/logPayload";
 
 /** The lobby's pages: 0 the podcast choice, 1 looking for competitors. */
 export class LobbyPages {
@@ -93,7 +93,7 @@ export class TwentyQGameController extends LiveGameController {
   }
 
   protected handleReady(data: unknown): void {
-    logPayload(data);
+    printFormattedJson(data);
     this.differenceInSeconds = undefined;
     this.update();
     const result = dig(data, "result");

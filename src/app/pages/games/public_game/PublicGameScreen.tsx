@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { find } from "../../../../lib/registry/Registry";
 import { assetUrl } from "../../../common/widgets/assetUrl";
-import { answerMark } from "../live/answerColour";
+import { answerMark } from "../live/answerMark";
 import { TimerDuel } from "../widgets/TimerDuel";
 import { PublicGameController } from "./PublicGameController";
 

@@ -10,8 +10,9 @@ import { assetUrl } from "../../../common/widgets/assetUrl";
 import { BlinkingAnim } from "../../../common/widgets/BlinkingAnim";
 import { CustomBTNWidget } from "../../intro/widgets/CustomBTNWidget";
 import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
-import { answerMark } from "../live/answerColour";
+import { answerMark } from "../live/answerMark";
 import type { Option } from "../live/GameQuestion";
+import { CustomBoxGameApp } from "../widgets/CustomBoxGameApp";
 import { TimerTwentyGame } from "../widgets/TimerPainter";
 import { TwentyQGameController } from "./TwentyQGameController";
 
@@ -94,42 +95,44 @@ export const TwentyGameScreen = observer(function TwentyGameScreen() {
           <span className="tq-timer" data-testid="twenty-timer">
             <TimerTwentyGame controller={controller} />
           </span>
-          <div className="tq-card">
-            <bdi className="tq-counter" data-testid="twenty-counter">
-              {controller.questionsCount ?? ""}/{controller.count ?? ""}
-            </bdi>
-            <p className="tq-body" dir="auto">
-              {question?.body ?? ""}
-            </p>
-            <div className="tq-options">
-              {question?.options.map((option) => {
-                const enabled = isOptionEnabled(controller, option);
-                const mark = answerMark(
-                  controller.answerStatus,
-                  option.id,
-                  controller.selectedOptionId,
-                  controller.correctOptionId,
-                );
-                const percent = controller.optionPercents.get(option.id);
-                return (
-                  <button
-                    type="button"
-                    key={option.id}
-                    className="tq-option"
-                    data-mark={mark ?? "none"}
-                    disabled={!enabled}
-                    onClick={() => controller.selectOption(option.id)}
-                    data-testid="twenty-option"
-                  >
-                    <span dir="auto">{option.title}</span>
-                    {percent !== undefined && percent !== 0 && (
-                      <bdi className="tq-percent">{percent.toFixed(1)}%</bdi>
-                    )}
-                  </button>
-                );
-              })}
+          <CustomBoxGameApp height="55cqh">
+            <div className="tq-card">
+              <bdi className="tq-counter" data-testid="twenty-counter">
+                {controller.questionsCount ?? ""}/{controller.count ?? ""}
+              </bdi>
+              <p className="tq-body" dir="auto">
+                {question?.body ?? ""}
+              </p>
+              <div className="tq-options">
+                {question?.options.map((option) => {
+                  const enabled = isOptionEnabled(controller, option);
+                  const mark = answerMark(
+                    controller.answerStatus,
+                    option.id,
+                    controller.selectedOptionId,
+                    controller.correctOptionId,
+                  );
+                  const percent = controller.optionPercents.get(option.id);
+                  return (
+                    <button
+                      type="button"
+                      key={option.id}
+                      className="tq-option"
+                      data-mark={mark ?? "none"}
+                      disabled={!enabled}
+                      onClick={() => controller.selectOption(option.id)}
+                      data-testid="twenty-option"
+                    >
+                      <span dir="auto">{option.title}</span>
+                      {percent !== undefined && percent !== 0 && (
+                        <bdi className="tq-percent">{percent.toFixed(1)}%</bdi>
+                      )}
+                    </button>
+                  );
+                })}
+              </div>
             </div>
-          </div>
+          </CustomBoxGameApp>
         </div>
         <div className="tq-flex" />
         <div className="tq-lifelines lg-fade-1s">

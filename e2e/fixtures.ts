@@ -95,3 +95,15 @@ export { expect };
 export function topRoute(page: Page) {
   return page.locator(".route-page:not(.route-covered)").last();
 }
+
+/** Opens the home side panel with a swipe from the right edge, as a finger would. */
+export async function openPanel(page: Page) {
+  const box = await page.getByTestId("home-screen").boundingBox();
+  if (!box) throw new Error("no home box");
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 5, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByTestId("home-drawer")).toBeVisible();
+}

@@ -1,16 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test, topRoute } from "./fixtures";
-
-async function openPanel(page: Page) {
-  const box = await page.getByTestId("home-screen").boundingBox();
-  if (!box) throw new Error("no home box");
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 5, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
-  await page.mouse.up();
-  await expect(page.getByTestId("home-drawer")).toBeVisible();
-}
+import { expect, openPanel, test, topRoute } from "./fixtures";
 
 /** A finger drag from y0 to y1 through the browser's own touch input, so the page scrolls natively. */
 async function touchDrag(page: Page, x: number, y0: number, y1: number) {

@@ -109,6 +109,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       if (script.times <= 0) scripts = scripts.filter((s) => s !== script);
     }
     if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+    if (script.passThrough) return;
     if (script.drop) {
       request.raw.socket.destroy();
       return reply;

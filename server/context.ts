@@ -20,6 +20,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** After the delay, let the module answer as usual (a slow but real answer). */
+  passThrough?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
 }

@@ -1,5 +1,5 @@
 import { STATIC, V1 } from "../bases";
-import type { ServerModule, User } from "../context";
+import type { ServerContext, ServerModule, User } from "../context";
 import { parseMultipart } from "../multipart";
 
 interface ImageWire {
@@ -51,6 +51,12 @@ const TOPICS = [
 
 const RESERVED_USERNAMES = ["velmar_admin", "مدیر_ولمار"];
 
+/** The profile fields other modules read or move: the coin balance and the identity on record. */
+export type ProfileAccount = Pick<ProfileWire, "balance" | "name" | "sheba_number" | "national_code">;
+
+/** Each back end's profile records, for the modules that move coins (the wallet, tasks, gifts). */
+export const profileAccounts = new WeakMap<ServerContext, (user: User) => ProfileAccount>();
+
 /** The signed-in user's profile, invited users, avatar, profile update and identity data. */
 const profile: ServerModule = (context) => {
   const profiles = new Map<number, ProfileWire>();
@@ -97,6 +103,7 @@ const profile: ServerModule = (context) => {
     profiles.clear();
     avatars.clear();
   });
+  profileAccounts.set(context, profileOf);
 
   context.wallet = {
     balance: (userId) => {

@@ -30,6 +30,8 @@ export interface PackageInfo {
 export interface ScreenPort {
   width(): number;
   height(): number;
+  /** Calls `listener` whenever the visible window changes size (the keyboard opens or closes, the phone turns); returns the removal. */
+  onMetricsChange(listener: () => void): () => void;
 }
 
 export interface SystemUiPort {
@@ -96,6 +98,17 @@ export class ElementScreen implements ScreenPort {
 
   height(): number {
     return this.element()?.clientHeight || window.innerHeight;
+  }
+
+  onMetricsChange(listener: () => void): () => void {
+    // The on-screen keyboard resizes the visual viewport; the layout viewport may stay as it is.
+    const viewport = window.visualViewport;
+    window.addEventListener("resize", listener);
+    viewport?.addEventListener("resize", listener);
+    return () => {
+      window.removeEventListener("resize", listener);
+      viewport?.removeEventListener("resize", listener);
+    };
   }
 }
 

@@ -51,6 +51,8 @@ export class FakePermissions implements PermissionsPort {
 }
 
 export class FakeScreen implements ScreenPort {
+  readonly metricsListeners = new Set<() => void>();
+
   constructor(
     public w = 390,
     public h = 844,
@@ -62,6 +64,16 @@ export class FakeScreen implements ScreenPort {
 
   height(): number {
     return this.h;
+  }
+
+  onMetricsChange(listener: () => void): () => void {
+    this.metricsListeners.add(listener);
+    return () => this.metricsListeners.delete(listener);
+  }
+
+  /** As if the keyboard opened or closed. */
+  changeMetrics(): void {
+    for (const listener of [...this.metricsListeners]) listener();
   }
 }
 

@@ -84,8 +84,8 @@ function buildRoutes(): RouteDefinition[] {
       Routes.WrapperIOS,
       async () => {
         const [{ WrapperScreenIOS }, { PodcastStateIOS }] = await Promise.all([
-          import("../../ios/pages/views/WrapperScreenIOS"),
-          import("../../ios/pages/views/PodcastStateIOS"),
+          import("../../ios/pages/views/wrapper/WrapperScreenIOS"),
+          import("../../ios/pages/views/podcasts/PodcastStateIOS"),
         ]);
         return {
           page: () => <WrapperScreenIOS />,
@@ -98,8 +98,8 @@ function buildRoutes(): RouteDefinition[] {
       Routes.LoginIOS,
       async () => {
         const [{ LoginScreenIos }, { LoginIosState }] = await Promise.all([
-          import("../../ios/pages/views/LoginScreenIos"),
-          import("../../ios/pages/views/LoginIosState"),
+          import("../../ios/pages/views/login/LoginScreenIos"),
+          import("../../ios/pages/views/login/LoginIosState"),
         ]);
         return {
           page: () => <LoginScreenIos />,

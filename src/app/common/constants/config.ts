@@ -31,6 +31,13 @@ export interface Settings {
   pushStorageBucket: string;
   audioChannelId: string;
   audioChannelName: string;
+  /** The English variant's demo sign-in key; empty sends no key header. */
+  randomJwtKey: string;
+  /** The static content host's credential; empty sends no Authorization header there. */
+  staticContentToken: string;
+  /** The hosts whose links the English variant's episode rows open. */
+  videoLinkHost: string;
+  musicLinkHost: string;
 }
 
 export const settings: Settings = {
@@ -50,6 +57,11 @@ export const settings: Settings = {
   pushStorageBucket: setting("PUSH_STORAGE_BUCKET", "velmar-local.appspot.com"),
   audioChannelId: setting("AUDIO_CHANNEL_ID", "com.velmar.app.channel.audio"),
   audioChannelName: setting("AUDIO_CHANNEL_NAME", "Velmar audio"),
+  // Credentials have no default: whatever is set here ends up in the built files.
+  randomJwtKey: setting("RANDOM_JWT_KEY", ""),
+  staticContentToken: setting("STATIC_CONTENT_TOKEN", ""),
+  videoLinkHost: setting("VIDEO_LINK_HOST", "www.youtube.com"),
+  musicLinkHost: setting("MUSIC_LINK_HOST", "open.spotify.com"),
 };
 
 const urlSettings = [

@@ -5,6 +5,7 @@ import { Status } from "../../common/utils/DataState";
 import { assetUrl } from "../../common/widgets/assetUrl";
 import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { ThreeBounce } from "../../common/widgets/ThreeBounce";
 import { AVATAR_1, AVATAR_2, SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { EditProfileLogic } from "./EditProfileLogic";
 import "./edit_profile.css";
@@ -148,15 +149,7 @@ export const EditProfileScreen = observer(function EditProfileScreen() {
           />
         </span>
         <button type="submit" className="edit-save" data-testid="edit-profile-save" disabled={busy}>
-          {busy ? (
-            <span className="edit-dots" role="status" aria-label="loading">
-              <i />
-              <i />
-              <i />
-            </span>
-          ) : (
-            tr("editProfile9")
-          )}
+          {busy ? <ThreeBounce color="#FFFFFF" size={19.5} /> : tr("editProfile9")}
         </button>
       </form>
     </div>

@@ -1,6 +1,196 @@
-// Placeholder: stands in until this family is built.
-import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
+import { observer } from "mobx-react-lite";
+import { type UIEvent, useEffect, useRef, useState } from "react";
+import { useRegister } from "../../../lib/navigation/RouteContext";
+import { Status } from "../../common/utils/DataState";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { WalletBar } from "../money_management/WalletBar";
+import { HistoryLogic } from "./HistoryLogic";
+import { competitionTitle, convertToJalali, getPersianTranslation } from "./historyFormat";
+import { LazyLoadingWidget } from "./LazyLoadingWidget";
+import type { Competition } from "./models/HistoryModel";
+import type { Transaction } from "./models/HistoryTransactionsModel";
+import "./history.css";
 
-export function HistoryScreen() {
-  return <PlaceholderScreen name="HistoryScreen" />;
+export function TransactionsHistoryItemWidget({ transaction }: { transaction: Transaction }) {
+  const isWithdraw = transaction.type === "withdraw";
+  return (
+    <li
+      className={`history-row ${isWithdraw ? "history-glow-red" : "history-glow-green"}`}
+      data-testid="history-transaction"
+    >
+      <div className="history-row-text">
+        <bdi className="history-row-title" dir="ltr">
+          {`${transaction.amount ?? ""} ${isWithdraw ? "-" : "+"}`}
+        </bdi>
+        <span className="history-row-sub" dir="auto">
+          {getPersianTranslation(transaction.subject)}
+          <span className="history-divider" />
+          <bdi>{transaction.createdAt === undefined ? "???" : convertToJalali(transaction.createdAt)}</bdi>
+        </span>
+      </div>
+      <SvgIcon
+        src={isWithdraw ? "assets/icons/money-send.svg" : "assets/icons/money-recive.svg"}
+        height="30px"
+      />
+    </li>
+  );
 }
+
+export function GameHistoryItemWidget({ competition }: { competition: Competition }) {
+  const [{ isWin, isDraw }] = useState(() => ({
+    isWin: competition.result === "win",
+    isDraw: competition.result === "draw",
+  }));
+  const glow = isDraw ? "" : isWin ? "history-glow-green" : "history-glow-red";
+  const icon = isDraw
+    ? "assets/icons/draw_history.svg"
+    : isWin
+      ? "assets/icons/win-history.svg"
+      : "assets/icons/lose.svg";
+  return (
+    <li className={`history-row history-game ${glow}`} data-testid="history-competition">
+      <div className="history-row-text">
+        <span className="history-row-title">{competitionTitle(competition.result, competition.type)}</span>
+        <span className="history-row-sub" dir="auto">
+          سکه: <bdi>{competition.cost}</bdi>
+        </span>
+        <bdi className="history-row-date">{convertToJalali(competition.createdAt)}</bdi>
+      </div>
+      <SvgIcon src={icon} height="36px" />
+    </li>
+  );
+}
+
+// Rounding in the browser's scroll metrics can leave the end a fraction of a pixel short.
+const AT_END_SLACK = 1;
+
+const PagedList = observer(function PagedList<T>({
+  items,
+  empty,
+  noMore,
+  isLoadingMore,
+  moreFailed,
+  onEnd,
+  render,
+  testId,
+  hidden,
+}: {
+  items: readonly T[];
+  empty: boolean;
+  noMore: boolean;
+  isLoadingMore: boolean;
+  moreFailed: boolean;
+  onEnd: () => void;
+  render: (item: T, index: number) => React.ReactNode;
+  testId: string;
+  hidden: boolean;
+}) {
+  const list = useRef<HTMLDivElement>(null);
+  const canLoad = !noMore && !isLoadingMore && !moreFailed;
+  // A page that does not fill the screen cannot be scrolled to its end: ask for the next one.
+  useEffect(() => {
+    const box = list.current;
+    if (!hidden && canLoad && box && box.scrollHeight <= box.clientHeight + AT_END_SLACK && items.length > 0)
+      onEnd();
+  }, [hidden, canLoad, items.length, onEnd]);
+  if (empty) {
+    return (
+      <p className="history-empty" data-testid={`${testId}-empty`} hidden={hidden}>
+        هنوز تاریخچه ندارید!
+      </p>
+    );
+  }
+  const handleScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    if (canLoad && box.scrollTop + box.clientHeight >= box.scrollHeight - AT_END_SLACK) onEnd();
+  };
+  return (
+    <div className="history-list" ref={list} onScroll={handleScroll} data-testid={testId} hidden={hidden}>
+      <ul>{items.map(render)}</ul>
+      {moreFailed ? (
+        <div className="history-more-error" data-testid={`${testId}-more-error`}>
+          خطا در دریافت اطلاعات
+          <button type="button" className="history-retry" onClick={onEnd}>
+            تلاش دوباره
+          </button>
+        </div>
+      ) : (
+        !noMore && <LazyLoadingWidget testId={`${testId}-loader`} />
+      )}
+    </div>
+  );
+});
+
+/** The coin transactions and the finished competitions, each paged on scroll. */
+export const HistoryScreen = observer(function HistoryScreen() {
+  const logic = useRegister(HistoryLogic, () => new HistoryLogic());
+  const [tab, setTab] = useState(0);
+  const [loadTransactions] = useState(() => () => logic.loadMore("transactions"));
+  const [loadCompetitions] = useState(() => () => logic.loadMore("competitions"));
+  useEffect(() => {
+    logic.getItems().catch((error: unknown) => console.error("History load failed", error));
+  }, [logic]);
+  void logic.version;
+  const { competitionsState, transactionsState } = logic;
+  const ready = competitionsState.status === Status.success && transactionsState.status === Status.success;
+  const failed = competitionsState.status === Status.error || transactionsState.status === Status.error;
+  return (
+    <div className="history-screen" data-testid="history-screen">
+      <WalletBar title="تاریخچه" />
+      {ready ? (
+        <>
+          <div className="history-tabs" role="tablist">
+            {["سکه‌ها", "رقابت‌ها"].map((label, index) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === index}
+                className="history-tab"
+                data-testid={`history-tab-${index}`}
+                onClick={() => setTab(index)}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+          <PagedList
+            items={logic.transactions}
+            empty={logic.transactionsEmpty}
+            noMore={logic.noMoreTransactions}
+            isLoadingMore={logic.isLoadingMoreTransactions}
+            moreFailed={logic.moreTransactionsFailed}
+            onEnd={loadTransactions}
+            render={(item: Transaction, index) => (
+              <TransactionsHistoryItemWidget key={item.id ?? `t${index}`} transaction={item} />
+            )}
+            testId="history-transactions"
+            hidden={tab !== 0}
+          />
+          <PagedList
+            items={logic.competitions}
+            empty={logic.competitionsEmpty}
+            noMore={logic.noMoreCompetitions}
+            isLoadingMore={logic.isLoadingMoreCompetitions}
+            moreFailed={logic.moreCompetitionsFailed}
+            onEnd={loadCompetitions}
+            render={(item: Competition, index) => (
+              <GameHistoryItemWidget key={`${item.competitionId}-${index}`} competition={item} />
+            )}
+            testId="history-competitions"
+            hidden={tab !== 1}
+          />
+        </>
+      ) : failed ? (
+        <div className="history-error" data-testid="history-error">
+          <p>خطا در دریافت اطلاعات</p>
+          <button type="button" className="history-retry" onClick={() => logic.retry()}>
+            تلاش دوباره
+          </button>
+        </div>
+      ) : (
+        <span className="history-spinner" role="progressbar" data-testid="history-loading" />
+      )}
+    </div>
+  );
+});

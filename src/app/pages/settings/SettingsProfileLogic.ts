@@ -1,6 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
-import { createElement } from "react";
-import { nav } from "../../../lib/navigation/nav";
 import { Controller } from "../../../lib/registry/Controller";
 import type { PickedImage } from "../../../platform/imagePicker/ImagePickerPort";
 import { platform } from "../../../platform/Platform";
@@ -10,6 +8,7 @@ import { goToPage, Routes } from "../../common/constants/app_route";
 import { settings } from "../../common/constants/config";
 import { endSession } from "../../common/services/session";
 import { DataState, Status } from "../../common/utils/DataState";
+import { openAboutPage } from "../about/openAboutPage";
 import { InviteDataModel } from "../Invite/models/InviteDataModel";
 import { bearerHeader } from "./bearerHeader";
 import { ProfileUserData } from "./models/ProfileUserData";
@@ -361,9 +360,7 @@ export class SettingsProfileLogic extends Controller {
 
   tapProfileItem(id: number): void {
     if (id === 8) {
-      import("../about/AboutPage")
-        .then(({ AboutPage }) => nav().to(() => createElement(AboutPage), { transition: "fadeIn" }))
-        .catch((error: unknown) => console.error("Could not open the about page", error));
+      openAboutPage().catch((error: unknown) => console.error("Could not open the about page", error));
       return;
     }
     goToPage(MENU_ROUTES[id] ?? Routes.EditProfile);

@@ -8,7 +8,7 @@ import { AppColor } from "../../../common/constants/AppColor";
 import { goToPage, Routes } from "../../../common/constants/app_route";
 import { assetUrl as asset } from "../../../common/widgets/assetUrl";
 import { SvgIcon } from "../../../common/widgets/SvgIcon";
-import { AboutPage } from "../../about/AboutPage";
+import { openAboutPage } from "../../about/openAboutPage";
 import { CustomLogoutSheet } from "../../settings/CustomLogoutSheet";
 import { WrapperLogic } from "../../wrapper/WrapperLogic";
 
@@ -76,7 +76,7 @@ export async function tapDrawerItem(id: number, closePanel: () => void): Promise
     case 6:
       return overProfileTab(() => report(nav().toNamed(Routes.GuidScreen)));
     case 7:
-      return overProfileTab(() => report(nav().to(() => <AboutPage />, { transition: "fadeIn" })));
+      return overProfileTab(() => report(openAboutPage()));
     case LOGOUT_ID:
       closePanel();
       report(

@@ -1,4 +1,0 @@
-// Placeholder: stands in until this family is built.
-import { Controller } from "../../../../lib/registry/Controller";
-
-export class LoginLogicIos extends Controller {}

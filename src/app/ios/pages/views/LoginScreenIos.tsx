@@ -1,6 +1,0 @@
-// Placeholder: stands in until this family is built.
-import { PlaceholderScreen } from "../../../common/widgets/PlaceholderScreen";
-
-export function LoginScreenIos() {
-  return <PlaceholderScreen name="LoginScreenIos" />;
-}

@@ -201,7 +201,8 @@ export function serveLiveGames(
       return;
     }
     later(game, config.nextQuestionMs, () => {
-      if (config.waitingMs > 0) game.socket?.emit("waiting", { result: { message: "waiting for the others" } });
+      if (config.waitingMs > 0)
+        game.socket?.emit("waiting", { result: { message: "waiting for the others" } });
       later(game, config.waitingMs, () => finish(game));
     });
   };

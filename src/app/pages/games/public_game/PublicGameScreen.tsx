@@ -5,12 +5,14 @@ import { useState } from "react";
 import { find } from "../../../../lib/registry/Registry";
 import { assetUrl } from "../../../common/widgets/assetUrl";
 import { answerMark } from "../live/answerMark";
+import { useLeaveOnBack } from "../live/useLeaveOnBack";
 import { TimerDuel } from "../widgets/TimerDuel";
 import { PublicGameController } from "./PublicGameController";
 
 /** One question of the public competition, with the live count of players still in. */
 export const PublicGameScreen = observer(function PublicGameScreen() {
   const [controller] = useState(() => find(PublicGameController));
+  useLeaveOnBack(useState(() => [controller])[0]);
   void controller.version;
   const question = controller.singleQuestion;
   const counter = (

@@ -1,9 +1,7 @@
 import "../games.css";
 import "../live/games.css";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { nav } from "../../../../lib/navigation/nav";
-import { useRouteEntry } from "../../../../lib/navigation/RouteContext";
+import { useState } from "react";
 import { find, put } from "../../../../lib/registry/Registry";
 import { AppColor } from "../../../common/constants/AppColor";
 import { assetUrl } from "../../../common/widgets/assetUrl";
@@ -12,6 +10,7 @@ import { CustomBTNWidget } from "../../intro/widgets/CustomBTNWidget";
 import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
 import { answerMark } from "../live/answerMark";
 import type { Option } from "../live/GameQuestion";
+import { useLeaveOnBack } from "../live/useLeaveOnBack";
 import { CustomBoxGameApp } from "../widgets/CustomBoxGameApp";
 import { TimerTwentyGame } from "../widgets/TimerPainter";
 import { TwentyQGameController } from "./TwentyQGameController";
@@ -72,16 +71,7 @@ export const TwentyGameScreen = observer(function TwentyGameScreen() {
     put(SettingsProfileLogic);
     return find(TwentyQGameController);
   });
-  const entry = useRouteEntry();
-  useEffect(
-    // The phone's back leaves the game: the connection goes with the screen.
-    () =>
-      nav().addBackHandler(entry, () => {
-        controller.onBackFromQuestion();
-        return false;
-      }),
-    [controller, entry],
-  );
+  useLeaveOnBack(useState(() => [controller])[0]);
   void controller.version;
   const question = controller.singleQuestion;
   return (

@@ -73,11 +73,6 @@ export class TwentyQGameController extends LiveGameController {
       .catch((error: unknown) => console.warn("The join was not acknowledged", String(error)));
   }
 
-  /** The phone's back on the question screen disconnects the game. */
-  onBackFromQuestion(): void {
-    this.abandon("back from the question");
-  }
-
   updateDynamicOptionIds(ids: readonly string[]): void {
     this.dynamicOptionIds.push(...ids);
     this.update();

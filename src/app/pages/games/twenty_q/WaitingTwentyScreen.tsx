@@ -9,12 +9,18 @@ import { CustomDialogApp } from "../../../common/widgets/CustomDialogApp";
 import { CustomBTNWidget } from "../../intro/widgets/CustomBTNWidget";
 import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
 import { OwnAvatar } from "../live/OwnAvatar";
+import { useLeaveOnBack } from "../live/useLeaveOnBack";
 import { PublicGameController } from "../public_game/PublicGameController";
 import { TwentyQGameController } from "./TwentyQGameController";
 
 /** Shown when the user has answered everything while others still answer; the end replaces it. */
 export const WaitingTwentyScreen = observer(function WaitingTwentyScreen() {
   const [profile] = useState(() => put(SettingsProfileLogic));
+  const [games] = useState(() => [
+    registry.maybeFind(TwentyQGameController),
+    registry.maybeFind(PublicGameController),
+  ]);
+  useLeaveOnBack(games);
   const name = profile.profile.data?.data?.username ?? "";
   return (
     <div className="tq-screen tq-screen-vertical tq-bottom" dir="rtl" data-testid="twenty-waiting">
@@ -48,8 +54,7 @@ export const WaitingTwentyScreen = observer(function WaitingTwentyScreen() {
           text="صفحه اصلی"
           width="100%"
           onTap={() => {
-            registry.maybeFind(TwentyQGameController)?.abandon("left the waiting screen");
-            registry.maybeFind(PublicGameController)?.abandon("left the waiting screen");
+            for (const game of games) game?.abandon("left the waiting screen");
             nav().back();
           }}
           testId="twenty-waiting-home"

@@ -151,6 +151,7 @@ export function serveLiveGames(
   const finish = (game: LiveGame) => {
     const socket = game.socket;
     const own = game.score * config.awardPerRight;
+    if (own > 0) context.wallet.change(game.user.id, own);
     const participants: Record<string, unknown> = {
       [String(game.user.id)]: {
         competitionable_id: game.user.id,

@@ -58,6 +58,10 @@ const publicCompetition: ServerModule = (context) => {
     const game = gameFor(games, user, request.params.id);
     if (!game?.failed || game.retries >= MAX_RETRIES)
       return reply.code(422).send({ message: "بازگشت به این رقابت ممکن نیست." });
+    const cost = RETRY_COSTS[String(game.retries) as keyof typeof RETRY_COSTS];
+    if (context.wallet.balance(user.id) < cost)
+      return reply.code(422).send({ message: "موجودی سکه کافی نیست." });
+    context.wallet.change(user.id, -cost);
     game.retries += 1;
     game.resume = true;
     return { message: "بازگشت ثبت شد", retries: game.retries };

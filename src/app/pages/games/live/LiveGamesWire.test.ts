@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../../lib/registry/Registry";
 import { type TestApp, useBackend } from "../../../../test/kit";
+import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
 import { PublicGameController } from "../public_game/PublicGameController";
 import { registerForSession } from "../start/OtherGameLobby";
 import { TwentyQGameController } from "../twenty_q/TwentyQGameController";
@@ -86,6 +88,10 @@ describe("the public competition against the local back end", () => {
       await game.applyRetry();
       expect(game.socket).not.toBe(first);
       await vi.waitFor(() => expect(game.singleQuestion?.id).toBe("q2"), { timeout: 5000 });
+      // The retry's 10 coins are gone from the refreshed profile.
+      await vi.waitFor(() =>
+        expect(registry.find(SettingsProfileLogic).profile.data?.data?.balance).toBe("12490"),
+      );
       const retry = (await requestsTo("/user-public/retry/")).at(-1);
       expect(retry?.headers.authorization).toBe("Bearer local-token-user-1");
       game.onClose();

@@ -20,9 +20,10 @@ export async function openGameWorld(backend: TestBackend): Promise<TestApp> {
   );
   void app.navigator.offAllNamed("/Wrapper");
   await app.navigator.idle();
+  // The shell's store, as the shell registers it: it outlives the start screen.
+  const profile = registry.put(SettingsProfileLogic, () => new SettingsProfileLogic());
   void app.navigator.toNamed("/Start");
   await app.navigator.idle();
-  const profile = registry.put(SettingsProfileLogic, () => new SettingsProfileLogic());
   await vi.waitFor(() => expect(profile.profile.status).toBe(Status.success));
   return app;
 }

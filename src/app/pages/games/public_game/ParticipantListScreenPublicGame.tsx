@@ -142,7 +142,8 @@ export const ParticipantListScreenPublicGame = observer(function ParticipantList
       <div className="pg-end-panel" dir="rtl">
         <img className="pg-end-cup" src={assetUrl("assets/icons/cup-public-end-game.png")} alt="" />
         <div className="pg-end-scroll" dir="rtl">
-          <div style={{ blockSize: "7cqh" }} />
+          {/* The cup reaches 60 into the panel: the title starts below it on short screens too. */}
+          <div style={{ blockSize: "max(7cqh, 68px)" }} />
           <p className="pg-end-title">سکه‌ها بین نفرات اول تقسیم شد!</p>
           <ul className="pg-rows">
             {rows.map((entry: ParticipantEntry, index) => {

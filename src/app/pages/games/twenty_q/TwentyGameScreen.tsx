@@ -148,7 +148,7 @@ export const TwentyGameScreen = observer(function TwentyGameScreen() {
           />
         </div>
         <div style={{ blockSize: "10px" }} />
-        <CustomBTNWidget color="#9E9E9E" textColor="#FFFFFF" text="سوال بعدی" width="100%" />
+        <CustomBTNWidget color="#757575" textColor="#FFFFFF" text="سوال بعدی" width="100%" />
         <div style={{ blockSize: "30px" }} />
       </div>
     </div>

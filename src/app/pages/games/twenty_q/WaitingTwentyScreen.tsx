@@ -59,7 +59,7 @@ export const WaitingTwentyScreen = observer(function WaitingTwentyScreen() {
           }}
           testId="twenty-waiting-home"
         />
-        <CustomBTNWidget color="#9E9E9E" textColor="#FFFFFF" text="درخواست بازی" width="100%" />
+        <CustomBTNWidget color="#757575" textColor="#FFFFFF" text="درخواست بازی" width="100%" />
       </div>
       <div style={{ blockSize: "3cqh" }} />
     </div>

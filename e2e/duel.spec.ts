@@ -36,7 +36,9 @@ async function option(page: Page, title: string) {
 }
 
 test.describe("the duel", () => {
-  test.beforeEach(async ({ page, store }) => {
+  test.beforeEach(async ({ page, backend, store }) => {
+    // Asking for the back end here resets it before the page loads.
+    void backend;
     await store({ token: SAMPLE_USER_TOKEN });
     await page.goto("/");
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
@@ -104,6 +106,47 @@ test.describe("the duel", () => {
     await page.getByTestId("duel-result-home").click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
     await expect(page.getByTestId("home-balance")).toHaveText("12,505");
+  });
+
+  test("a stake above the balance greys the continue button, whose sheet leads to the coin guide", async ({
+    page,
+  }) => {
+    await page.getByTestId("home-duel-start").click();
+    await page.getByTestId("duel-start-button").click();
+    await page.getByTestId("duel-podcast-card").first().click();
+    // A swipe on the wheel: the row that comes to rest in the middle is the stake.
+    await page.getByTestId("duel-coin-wheel").evaluate((wheel) => {
+      wheel.scrollTop = 150;
+    });
+    await expect(page.getByTestId("duel-coin-row").filter({ hasText: "20,000" })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await expect(page.locator(".lobby-continue")).toHaveAttribute("data-greyed", "true");
+    await page.getByTestId("duel-continue").click();
+    await expect(page.getByTestId("duel-no-balance")).toBeVisible();
+    await expect(page.getByTestId("duel-lobby")).toHaveAttribute("data-page", "1");
+    // Once the sheet has slid in, both of its buttons are on screen.
+    await expect
+      .poll(async () => {
+        const guide = await page.getByTestId("duel-no-balance-guide").boundingBox();
+        return guide ? guide.y + guide.height <= (page.viewportSize()?.height ?? 0) : false;
+      })
+      .toBe(true);
+    await page.getByTestId("duel-no-balance-guide").click();
+    await expect(page.getByTestId("duel-no-balance")).toBeHidden();
+    await expect(page.getByTestId("guid-coin-screen")).toBeVisible();
+  });
+
+  test("the phone's back on the search page leaves the competition, as its cancel does", async ({
+    page,
+    backend,
+  }) => {
+    await scriptDuel(backend, { opponent: "human" });
+    await startDuel(page);
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    await expect(page.getByTestId("status-card")).toContainText("رقابت لغو شد!");
   });
 
   test("the opponent's side calls the duel off: home with the warning", async ({ page, backend }) => {

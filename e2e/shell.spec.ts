@@ -45,7 +45,7 @@ test.describe("the shell", () => {
       podcastImage: `${backend.url}/static/media/cover-101.svg`,
       showHome: true,
       singleEpisode: JSON.stringify(storedEpisode(backend.url)),
-      position_101: 5,
+      position_101: 25,
     });
     await page.goto("/");
     const mini = page.getByTestId("wrapper-mini-player");
@@ -53,7 +53,7 @@ test.describe("the shell", () => {
     await expect(mini).toContainText("قسمت اول: صدای شهر");
     await expect(toggle).toHaveAttribute("data-playing", "false");
 
-    await page.getByTestId("wrapper-mini-next").click();
+    await page.getByTestId("wrapper-mini-back").click();
     await expect.poll(() => stored(page, "position_101")).toBe(15);
 
     await toggle.click();
@@ -70,10 +70,10 @@ test.describe("the shell", () => {
     await expect(mini).toContainText("قسمت اول: صدای شهر");
     await expect(toggle).toHaveAttribute("data-playing", "false");
     // The restored position is where the skip starts from. A skip before the file has loaded
-    // has no duration to go by and does nothing, so it is tried again until one lands.
+    // may be lost, so it is tried again until one lands.
     await expect(async () => {
-      if ((await stored(page, "position_101")) === kept) await page.getByTestId("wrapper-mini-next").click();
-      expect(await stored(page, "position_101")).toBe(kept + 10);
+      if ((await stored(page, "position_101")) === kept) await page.getByTestId("wrapper-mini-back").click();
+      expect(await stored(page, "position_101")).toBe(Math.max(0, kept - 10));
     }).toPass({ intervals: [2_500], timeout: 10_000 });
   });
 

@@ -78,8 +78,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
       return users.get(token);
     },
     baseUrl: () => address,
-    // The profile module puts the real wallet in place when it loads.
-    wallet: { balance: () => 0, change: () => undefined },
   };
 
   app.addHook("onRequest", async (request, reply) => {

@@ -45,13 +45,6 @@ export interface ServerContext {
   users: Map<string, User>;
   addUser(user: User): void;
   baseUrl(): string;
-  /** The signed-in users' coin balances, kept by the profile module; competitions take and pay stakes. */
-  wallet: Wallet;
-}
-
-export interface Wallet {
-  balance(userId: number): number;
-  change(userId: number, delta: number): void;
 }
 
 export type ServerModule = (context: ServerContext) => void;

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Namespace, Socket } from "socket.io";
 import { CONTROL } from "./bases";
+import { walletOf } from "./competition/duel";
 import type { ServerContext, User } from "./context";
 
 /** A scripted participant of a many-player game. */
@@ -151,7 +152,7 @@ export function serveLiveGames(
   const finish = (game: LiveGame) => {
     const socket = game.socket;
     const own = game.score * config.awardPerRight;
-    if (own > 0) context.wallet.change(game.user.id, own);
+    if (own > 0) walletOf(context).change(game.user.id, own);
     const participants: Record<string, unknown> = {
       [String(game.user.id)]: {
         competitionable_id: game.user.id,

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Socket } from "socket.io";
 import type { ServerContext, User } from "../context";
+import { profileAccounts } from "../modules/profile";
 import { type CompetitionNamespace, competitionNamespace } from "./namespace";
 
 export const JOINED = "کاربر با موفقیت پیوست";
@@ -175,7 +176,23 @@ function competitorOf(player: Player) {
   return { id: player.user.id, username: player.user.username, avatar: null };
 }
 
+/** Stakes and awards move the coins on the profile the main API shows. */
+export function walletOf(context: ServerContext) {
+  const account = (userId: number) => {
+    const user = [...context.users.values()].find((u) => u.id === userId);
+    return user ? profileAccounts.get(context)?.(user) : undefined;
+  };
+  return {
+    balance: (userId: number) => Number(account(userId)?.balance ?? 0),
+    change: (userId: number, delta: number) => {
+      const found = account(userId);
+      if (found) found.balance = String(Number(found.balance) + delta);
+    },
+  };
+}
+
 export function startDuelService(context: ServerContext): DuelService {
+  const wallet = walletOf(context);
   let script: DuelScript = { ...DEFAULT_SCRIPT };
   const games = new Map<string, Game>();
   const waiting: Waiting[] = [];
@@ -266,8 +283,8 @@ export function startDuelService(context: ServerContext): DuelService {
     });
     for (const player of game.players) {
       if (player.isBot) continue;
-      if (draw) context.wallet.change(player.user.id, game.info.cost);
-      else if (player === winner) context.wallet.change(player.user.id, award);
+      if (draw) wallet.change(player.user.id, game.info.cost);
+      else if (player === winner) wallet.change(player.user.id, award);
     }
     const out: Record<string, unknown> = {};
     for (const player of game.players)
@@ -367,8 +384,7 @@ export function startDuelService(context: ServerContext): DuelService {
       timers: [],
     };
     games.set(id, game);
-    for (const player of game.players)
-      if (!player.isBot) context.wallet.change(player.user.id, -game.info.cost);
+    for (const player of game.players) if (!player.isBot) wallet.change(player.user.id, -game.info.cost);
     emitTo(game, "ready", {
       result: {
         competition: {
@@ -390,7 +406,7 @@ export function startDuelService(context: ServerContext): DuelService {
     if (game.over) return;
     for (const player of game.players) {
       if (player.isBot) continue;
-      context.wallet.change(player.user.id, game.info.cost);
+      wallet.change(player.user.id, game.info.cost);
       if (player.user.id !== except) player.socket?.emit("canceled", {});
     }
     endGame(game);
@@ -432,7 +448,7 @@ export function startDuelService(context: ServerContext): DuelService {
       const info = DUEL_INFO.find((option) => option.id === body.info_id);
       if (!info) return ack?.({ message: "گزینه سکه انتخاب نشده است." });
       if (typeof body.podcast_id !== "number") return ack?.({ message: "پادکست انتخاب نشده است." });
-      if (context.wallet.balance(user.id) < info.cost) return ack?.({ message: "موجودی سکه کافی نیست." });
+      if (wallet.balance(user.id) < info.cost) return ack?.({ message: "موجودی سکه کافی نیست." });
       if (liveGameOf(user.id)) return ack?.({ message: "شما در یک رقابت دیگر هستید." });
       dropWaiting(user.id);
       ack?.({ message: JOINED });
@@ -520,7 +536,7 @@ export function startDuelService(context: ServerContext): DuelService {
       if (game.over || question?.ID !== questionId) return "این سوال دیگر فعال نیست.";
       if (player.usedRemove) return "این کمک قبلا استفاده شده است.";
       player.usedRemove = true;
-      context.wallet.change(player.user.id, -REMOVE_TWO_COST);
+      wallet.change(player.user.id, -REMOVE_TWO_COST);
       const wrong = question.options.find((o) => o.id !== question.right);
       return [{ id: question.right }, ...(wrong ? [{ id: wrong.id }] : [])];
     },
@@ -529,7 +545,7 @@ export function startDuelService(context: ServerContext): DuelService {
       if (game.over || question?.ID !== questionId) return "این سوال دیگر فعال نیست.";
       if (player.usedPercent) return "این کمک قبلا استفاده شده است.";
       player.usedPercent = true;
-      context.wallet.change(player.user.id, -Number(PERCENT_COST));
+      wallet.change(player.user.id, -Number(PERCENT_COST));
       const shares = [55.5, 20.3, 14.1, 10.1];
       let other = 1;
       return question.options.map((o) => ({

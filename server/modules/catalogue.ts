@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { STATIC, V1 } from "../bases";
 import type { ServerContext, ServerModule } from "../context";
+import { buildEpisodes, type WireEpisode } from "../fixtures/episodes";
 
 /** Wire shapes of the catalogue, as the client's readers take them. */
 interface WireTeller {
@@ -247,6 +248,8 @@ const catalogue: ServerModule = (context: ServerContext) => {
   let categories: WireCategory[] = [];
   let podcasts: WirePodcast[] = [];
   const bookmarks = new Map<number, number[]>();
+  let episodes = new Map<number, WireEpisode[]>();
+  const likedEpisodes = new Set<number>();
   const podcastsOf = (tellerId: number) => podcasts.filter((p) => p.tellers.some((t) => t.id === tellerId));
 
   context.onReset(() => {
@@ -261,6 +264,12 @@ const catalogue: ServerModule = (context: ServerContext) => {
     podcasts = buildPodcasts(tellers);
     bookmarks.clear();
     bookmarks.set(1, [3, 7, 12]);
+    episodes = new Map(
+      podcasts
+        .filter((p) => p.content_type === "sound")
+        .map((p) => [p.id, buildEpisodes(p, p.type === "serial" ? 6 : 1)]),
+    );
+    likedEpisodes.clear();
   });
 
   const { app } = context;
@@ -344,7 +353,8 @@ const catalogue: ServerModule = (context: ServerContext) => {
   });
 
   app.get(`${V1}podcasts/:id`, async (request, reply) => {
-    if (!signedIn(request, reply)) return reply;
+    const user = signedIn(request, reply);
+    if (!user) return reply;
     const id = Number((request.params as { id: string }).id);
     const podcast = podcasts.find((p) => p.id === id);
     if (!podcast) return reply.code(404).send({ message: "پادکست پیدا نشد." });
@@ -353,7 +363,7 @@ const catalogue: ServerModule = (context: ServerContext) => {
         ...toRow(podcast),
         tellers: podcast.tellers,
         episodes_count: podcast.type === "serial" ? 6 : 1,
-        has_bookmarked: false,
+        has_bookmarked: (bookmarks.get(user.id) ?? []).includes(podcast.id),
         book: bookOf(podcast),
         public_competition_end_at: null,
         twenty_question_competition_end_at:
@@ -364,6 +374,68 @@ const catalogue: ServerModule = (context: ServerContext) => {
       },
     };
   });
+
+  /** The ids in a path, or a 404 answer sent and undefined. */
+  const pathId = (request: FastifyRequest, reply: FastifyReply): number | undefined => {
+    const text = (request.params as { id: string }).id;
+    if (/^\d{1,9}$/.test(text)) return Number(text);
+    reply.code(404).send({ message: "پیدا نشد." });
+    return undefined;
+  };
+
+  // Episodes of a podcast: one page holding them all, as the client asks without paging.
+  app.get(`${V1}episodes/:id`, async (request, reply) => {
+    if (!signedIn(request, reply)) return reply;
+    const id = pathId(request, reply);
+    if (id === undefined) return reply;
+    const list = (episodes.get(id) ?? []).map((e) => ({
+      ...e,
+      has_liked: likedEpisodes.has(e.id) ? "like" : null,
+    }));
+    return {
+      data: list,
+      links: { first: null, last: null, prev: null, next: null },
+      meta: { total: list.length },
+    };
+  });
+
+  for (const liked of [true, false]) {
+    app.post(`${V1}podcasts/:id/${liked ? "like" : "unlike"}`, async (request, reply) => {
+      if (!signedIn(request, reply)) return reply;
+      const id = pathId(request, reply);
+      if (id === undefined) return reply;
+      const podcast = podcasts.find((p) => p.id === id);
+      if (!podcast) return reply.code(404).send({ message: "پادکست پیدا نشد." });
+      if (podcast.has_liked !== liked) podcast.likes += liked ? 1 : -1;
+      podcast.has_liked = liked;
+      return { message: "Done" };
+    });
+    app.post(`${V1}episodes/:id/${liked ? "like" : "unlike"}`, async (request, reply) => {
+      if (!signedIn(request, reply)) return reply;
+      const id = pathId(request, reply);
+      if (id === undefined) return reply;
+      const episode = [...episodes.values()].flat().find((e) => e.id === id);
+      if (!episode) return reply.code(404).send({ message: "قسمت پیدا نشد." });
+      if (likedEpisodes.has(id) !== liked) episode.likes += liked ? 1 : -1;
+      if (liked) likedEpisodes.add(id);
+      else likedEpisodes.delete(id);
+      return { message: "Done" };
+    });
+  }
+
+  for (const saved of [true, false]) {
+    app.post(`${V1}podcasts/${saved ? "bookmark" : "un-bookmark"}`, async (request, reply) => {
+      const user = signedIn(request, reply);
+      if (!user) return reply;
+      const text = (request.body as { podcast_id?: unknown } | undefined)?.podcast_id;
+      const id = typeof text === "string" && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+      if (id === undefined || !podcasts.some((p) => p.id === id))
+        return reply.code(422).send({ message: "پادکست نامعتبر است." });
+      const ids = (bookmarks.get(user.id) ?? []).filter((other) => other !== id);
+      bookmarks.set(user.id, saved ? [...ids, id] : ids);
+      return { message: "Done" };
+    });
+  }
 
   app.get(`${V1}podcasts`, async (request, reply) => {
     if (!signedIn(request, reply)) return reply;

@@ -1,5 +1,5 @@
-import { V1 } from "../bases";
-import type { ServerModule } from "../context";
+import { STATIC, V1 } from "../bases";
+import type { ServerModule, User } from "../context";
 
 interface WireUser {
   id: number;
@@ -7,6 +7,17 @@ interface WireUser {
   username: string;
   phone: string;
   email: string | null;
+  image: { thumbnail: string; original: string } | null;
+  level: { level: number; current_points: number; target_points: number } | null;
+}
+
+interface WireReply {
+  id: number;
+  body: string;
+  status: string;
+  date: string;
+  user: WireUser;
+  is_admin: number;
 }
 
 interface WireComment {
@@ -15,13 +26,29 @@ interface WireComment {
   status: string;
   date: string;
   replies_count: number;
-  replies: { id: number; body: string; status: string; date: string; user: WireUser; is_admin: number }[];
+  replies: WireReply[];
   user: WireUser;
   is_admin: number | null;
 }
 
-const reader: WireUser = { id: 2, name: "مریم", username: "maryam_k", phone: "09120000002", email: null };
-const teller: WireUser = { id: 9, name: "گوینده", username: "velmar_voice", phone: "", email: null };
+const reader: WireUser = {
+  id: 2,
+  name: "مریم",
+  username: "maryam_k",
+  phone: "09120000002",
+  email: null,
+  image: { thumbnail: `${STATIC}avatars/2.svg`, original: `${STATIC}avatars/2.svg` },
+  level: { level: 2, current_points: 40, target_points: 100 },
+};
+const teller: WireUser = {
+  id: 9,
+  name: "گوینده",
+  username: "velmar_voice",
+  phone: "",
+  email: null,
+  image: null,
+  level: null,
+};
 
 function sampleComments(): Map<number, WireComment[]> {
   return new Map([
@@ -45,25 +72,94 @@ function sampleComments(): Map<number, WireComment[]> {
   ]);
 }
 
-/** Each podcast's comments, on one page whatever the page size asked. */
+function author(user: User): WireUser {
+  return {
+    id: user.id,
+    name: null,
+    username: user.username,
+    phone: user.phone,
+    email: null,
+    image: null,
+    level: null,
+  };
+}
+
+/** Each podcast's comments with one level of replies, newest last, in pages of `per_page`. */
 const comments: ServerModule = (context) => {
   let byPodcast = sampleComments();
+  let nextId = 1000;
   context.onReset(() => {
     byPodcast = sampleComments();
+    nextId = 1000;
   });
 
-  context.app.get<{ Params: { id: string } }>(`${V1}podcasts/:id/comments`, async (request, reply) => {
-    const user = context.requireUser(request, reply);
-    if (!user) return reply;
-    const id = Number(request.params.id);
-    if (!Number.isSafeInteger(id)) return reply.code(404).send({ message: "Not found" });
-    const data = byPodcast.get(id) ?? [];
-    return {
-      data,
-      links: { first: null, last: null, prev: null, next: null },
-      meta: { current_page: 1, from: 1, last_page: 1, per_page: 1000, to: data.length, total: data.length },
-    };
-  });
+  context.app.get<{ Params: { id: string }; Querystring: { per_page?: string; page?: string } }>(
+    `${V1}podcasts/:id/comments`,
+    async (request, reply) => {
+      const user = context.requireUser(request, reply);
+      if (!user) return reply;
+      const id = Number(request.params.id);
+      if (!Number.isSafeInteger(id)) return reply.code(404).send({ message: "Not found" });
+      const all = byPodcast.get(id) ?? [];
+      const perPage = Math.max(1, Number.parseInt(request.query.per_page ?? "", 10) || 15);
+      const current = Math.max(1, Number.parseInt(request.query.page ?? "", 10) || 1);
+      const lastPage = Math.max(1, Math.ceil(all.length / perPage));
+      const data = all.slice((current - 1) * perPage, current * perPage);
+      return {
+        data,
+        links: { first: null, last: null, prev: null, next: null },
+        meta: {
+          current_page: current,
+          from: data.length ? (current - 1) * perPage + 1 : 0,
+          last_page: lastPage,
+          per_page: perPage,
+          to: data.length ? (current - 1) * perPage + data.length : 0,
+          total: all.length,
+        },
+      };
+    },
+  );
+
+  context.app.post<{ Params: { id: string }; Body: { body?: unknown; reply_on?: unknown } | undefined }>(
+    `${V1}podcasts/:id/comments`,
+    async (request, reply) => {
+      const user = context.requireUser(request, reply);
+      if (!user) return reply;
+      const id = Number(request.params.id);
+      if (!/^\d{1,9}$/.test(request.params.id)) return reply.code(404).send({ message: "Not found" });
+      const body = typeof request.body?.body === "string" ? request.body.body.trim() : "";
+      if (!body) return reply.code(422).send({ message: "متن نظر خالی است." });
+      const list = byPodcast.get(id) ?? [];
+      const date = new Date().toISOString();
+      const replyOn = request.body?.reply_on;
+      if (replyOn !== undefined && replyOn !== null) {
+        const target = list.find((comment) => comment.id === replyOn);
+        if (!target) return reply.code(422).send({ message: "نظر پیدا نشد." });
+        target.replies.push({
+          id: nextId++,
+          body,
+          status: "approved",
+          date,
+          user: author(user),
+          is_admin: 0,
+        });
+        target.replies_count = target.replies.length;
+      } else {
+        list.push({
+          id: nextId++,
+          body,
+          status: "approved",
+          date,
+          replies_count: 0,
+          replies: [],
+          user: author(user),
+          is_admin: null,
+        });
+      }
+      byPodcast.set(id, list);
+      return reply.code(201).send({ message: "Done" });
+    },
+  );
 };
 
 export default comments;

@@ -1,5 +1,6 @@
 import { STATIC } from "../bases";
 import type { ServerModule } from "../context";
+import { episodeSeconds } from "../fixtures/episodes";
 
 const SAMPLE_RATE = 8000;
 
@@ -26,12 +27,18 @@ export function toneWav(seconds: number, frequency: number): Buffer {
   return wav;
 }
 
-/** Episode files by id, with their length in seconds. */
-export const EPISODE_MEDIA: Record<number, number> = { 101: 40, 102: 25, 103: 60 };
+const files = new Map<number, Buffer>();
 
-const files = new Map<number, Buffer>(
-  Object.entries(EPISODE_MEDIA).map(([id, seconds]) => [Number(id), toneWav(seconds, 220 + Number(id))]),
-);
+function episodeFile(id: number): Buffer | undefined {
+  const seconds = episodeSeconds(id);
+  if (seconds === undefined) return undefined;
+  let file = files.get(id);
+  if (!file) {
+    file = toneWav(seconds, 220 + (id % 200));
+    files.set(id, file);
+  }
+  return file;
+}
 
 const cover = (id: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="16" fill="#851DC2"/><circle cx="50" cy="50" r="${18 + (id % 10)}" fill="#D262FA"/></svg>`;
@@ -42,7 +49,7 @@ const cover = (id: number) =>
  */
 const media: ServerModule = (context) => {
   context.app.get<{ Params: { id: string } }>(`${STATIC}media/episode-:id.wav`, async (request, reply) => {
-    const file = files.get(Number(request.params.id));
+    const file = episodeFile(Number(request.params.id));
     if (!file) return reply.code(404).send({ message: "Not Found" });
     reply.header("accept-ranges", "bytes").type("audio/wav");
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? "");

@@ -105,19 +105,6 @@ const profile: ServerModule = (context) => {
   });
   profileAccounts.set(context, profileOf);
 
-  context.wallet = {
-    balance: (userId) => {
-      const user = [...context.users.values()].find((u) => u.id === userId);
-      return user ? Number(profileOf(user).balance) : 0;
-    },
-    change: (userId, delta) => {
-      const user = [...context.users.values()].find((u) => u.id === userId);
-      if (!user) return;
-      const found = profileOf(user);
-      found.balance = String(Number(found.balance) + delta);
-    },
-  };
-
   const { app } = context;
 
   app.get(`${V1}profile`, async (request, reply) => {

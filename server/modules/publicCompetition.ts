@@ -1,4 +1,5 @@
 import { COMPETITION } from "../bases";
+import { walletOf } from "../competition/duel";
 import type { ServerModule } from "../context";
 import { gameFor, serveLiveGames } from "../liveGames";
 
@@ -59,9 +60,9 @@ const publicCompetition: ServerModule = (context) => {
     if (!game?.failed || game.retries >= MAX_RETRIES)
       return reply.code(422).send({ message: "بازگشت به این رقابت ممکن نیست." });
     const cost = RETRY_COSTS[String(game.retries) as keyof typeof RETRY_COSTS];
-    if (context.wallet.balance(user.id) < cost)
+    if (walletOf(context).balance(user.id) < cost)
       return reply.code(422).send({ message: "موجودی سکه کافی نیست." });
-    context.wallet.change(user.id, -cost);
+    walletOf(context).change(user.id, -cost);
     game.retries += 1;
     game.resume = true;
     return { message: "بازگشت ثبت شد", retries: game.retries };

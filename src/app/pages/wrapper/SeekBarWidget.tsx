@@ -1,47 +1,120 @@
-// Placeholder: stands in until the mini player is built; shows the restored episode, play and pause, and the 10 s skips.
 import { observer } from "mobx-react-lite";
-import type { WrapperLogic } from "./WrapperLogic";
+import { useEffect, useState } from "react";
+import { find } from "../../../lib/registry/Registry";
+import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { formatDuration } from "../episodes/durations";
+import { quietly } from "../episodes/quietly";
+import { openPlayerEpisode } from "../episodes/widgets/PlayerEpisode";
+import { Spinner } from "../episodes/widgets/Spinner";
+import { usePlayer } from "../episodes/widgets/usePlayer";
+import { WrapperLogic } from "./WrapperLogic";
 
-export const SeekBarWidget = observer(function SeekBarWidget({ logic }: { logic: WrapperLogic }) {
-  if (!logic.showHome) return null;
-  const toggle = () => {
-    const action = logic.isPlaying ? logic.pausePlayer() : logic.playAfterPause();
-    action.catch((error: unknown) => console.log(`Could not control the player: ${error}`));
+/** The mini player card: the shell's episode, its position, ten seconds back, play and pause. */
+export const SeekBarContent = observer(function SeekBarContent() {
+  const [logic] = useState(() => find(WrapperLogic));
+  const [loaded, setLoaded] = useState(false);
+  const view = usePlayer(logic.player);
+
+  useEffect(() => {
+    let live = true;
+    logic
+      .loadSeekBarData()
+      .catch(quietly("load the mini player"))
+      .finally(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, [logic]);
+
+  if (!loaded) {
+    return (
+      <div className="mini-player is-loading" data-testid="wrapper-mini-player" data-loading="true">
+        <Spinner white />
+      </div>
+    );
+  }
+
+  const openSheet = () => {
+    logic.playAfterPause().catch(quietly("resume"));
+    const episode = logic.currentEpisode;
+    if (episode) openPlayerEpisode(episode);
   };
+  const toggle = () => {
+    (logic.isPlaying ? logic.pausePlayer() : logic.playAfterPause()).catch(quietly("control the player"));
+  };
+
   return (
-    <div className="mini-player-placeholder" data-testid="wrapper-mini-player" data-placeholder="true">
-      {logic.podcastImage && <img className="mini-player-cover" src={logic.podcastImage} alt="" />}
-      <span className="mini-player-title" dir="auto" data-testid="wrapper-mini-title">
-        {logic.podcastTitle}
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not.
+    <div
+      className="mini-player"
+      data-testid="wrapper-mini-player"
+      role="button"
+      tabIndex={0}
+      onClick={openSheet}
+      onKeyDown={(event) => {
+        if (event.key === "Enter") openSheet();
+      }}
+    >
+      <button
+        type="button"
+        className="mini-player-cover"
+        data-testid="wrapper-mini-close"
+        aria-label="close"
+        onClick={(event) => {
+          event.stopPropagation();
+          logic.changeShowHomeToFalse().catch(quietly("stop the player"));
+        }}
+      >
+        {logic.podcastImage && <img src={logic.podcastImage} alt="" />}
+        <span className="mini-player-cover-veil">
+          <SvgIcon src="assets/icons/close.svg" color="#fff" height="12px" />
+        </span>
+      </button>
+      <span className="mini-player-texts">
+        <span className="mini-player-title" dir="auto" data-testid="wrapper-mini-title">
+          {logic.podcastTitle}
+        </span>
+        <span className="mini-player-time" dir="ltr" data-testid="wrapper-mini-position">
+          {formatDuration(view.position)}
+          <span className="mini-player-length"> / {formatDuration(view.duration)}</span>
+        </span>
       </span>
       <button
         type="button"
-        className="mini-player-skip"
+        className="mini-player-button"
         data-testid="wrapper-mini-back"
         aria-label="10 s back"
-        onClick={() => logic.tenSecondBefore()}
+        onClick={(event) => {
+          event.stopPropagation();
+          logic.tenSecondBefore();
+        }}
       >
-        −10
+        <SvgIcon src="assets/icons/Backward 10 Seconds.svg" color="#fff" height="24px" />
       </button>
       <button
         type="button"
-        className="mini-player-toggle"
+        className="mini-player-button"
         data-testid="wrapper-mini-toggle"
         data-playing={logic.isPlaying}
         aria-label={logic.isPlaying ? "pause" : "play"}
-        onClick={toggle}
+        onClick={(event) => {
+          event.stopPropagation();
+          toggle();
+        }}
       >
-        {logic.isPlaying ? "❚❚" : "▶"}
-      </button>
-      <button
-        type="button"
-        className="mini-player-skip"
-        data-testid="wrapper-mini-next"
-        aria-label="10 s on"
-        onClick={() => logic.tenSecNext()}
-      >
-        +10
+        <span key={String(logic.isPlaying)} className="player-icon-swap">
+          <SvgIcon
+            src={logic.isPlaying ? "assets/icons/pauseEpisod.svg" : "assets/icons/play_player.svg"}
+            color="#fff"
+            height="24px"
+          />
+        </span>
       </button>
     </div>
   );
+});
+
+/** The shell's mini-player slot: the card while `showHome` holds, nothing (and no space) otherwise. */
+export const SeekBarWidget = observer(function SeekBarWidget({ logic }: { logic: WrapperLogic }) {
+  return logic.showHome ? <SeekBarContent /> : null;
 });

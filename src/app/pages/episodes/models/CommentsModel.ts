@@ -1,26 +1,67 @@
 import { type JsonMap, read } from "../../../../lib/json/read";
 
+export class ImageModel {
+  constructor(
+    readonly thumbnail: string,
+    readonly original: string,
+  ) {}
+
+  static fromJson(map: unknown): ImageModel {
+    return read.record(
+      map,
+      "ImageModel",
+      (json) => new ImageModel(read.optStr(json, "thumbnail") ?? "", read.optStr(json, "original") ?? ""),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { thumbnail: this.thumbnail, original: this.original };
+  }
+}
+
+function checkLevel(json: JsonMap): void {
+  for (const key of ["level", "current_points", "target_points"]) read.optInt(json, key);
+}
+
+function checkTopic(json: JsonMap): void {
+  read.optInt(json, "id");
+  read.optStr(json, "title");
+}
+
+/**
+ * The author of a comment or reply. The contact fields (phone, email) are checked for their type
+ * and never kept, so they cannot reach a view or a log.
+ */
 export class CommentUser {
   constructor(
     readonly id: number,
     readonly name: string | undefined,
     readonly username: string,
+    readonly image: ImageModel | undefined = undefined,
   ) {}
 
   static fromJson(map: unknown): CommentUser {
     return read.record(map, "User", (json) => {
-      read.optStr(json, "phone");
-      read.optStr(json, "email");
+      for (const key of ["phone", "email", "lang", "bio"]) read.optStr(json, key);
+      read.optInt(json, "invited");
+      read.optObj(json, "level", checkLevel);
+      read.optList(json, "topics", checkTopic);
       return new CommentUser(
         read.optInt(json, "id") ?? 0,
         read.optStr(json, "name"),
         read.optStr(json, "username") ?? "",
+        read.optObj(json, "image", ImageModel.fromJson),
       );
     });
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, name: this.name ?? null, username: this.username };
+    return {
+      id: this.id,
+      name: this.name ?? null,
+      username: this.username,
+      image: this.image?.toJson() ?? null,
+    };
   }
 }
 

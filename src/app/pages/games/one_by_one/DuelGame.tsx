@@ -245,7 +245,7 @@ const StakePage = observer(function StakePage({ controller }: { controller: OneB
           ) : (
             <span className="games-spinner is-dark" role="progressbar" aria-label="loading" />
           )}
-          <div className={`lobby-continue ${affordable ? "" : "is-greyed"}`} aria-disabled={!affordable}>
+          <div className={`lobby-continue ${affordable ? "" : "is-greyed"}`} data-greyed={!affordable}>
             <NewCustomBTNWidget
               hasShadow
               text="ادامه"

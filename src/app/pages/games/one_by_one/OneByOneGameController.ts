@@ -260,6 +260,7 @@ export class OneByOneGameController extends Controller {
     this.dispatch("close");
     this.teardownConnection();
     this.cancelStatusTimers();
+    closeNoInternetDialog();
     super.onClose();
   }
 
@@ -605,7 +606,10 @@ export class OneByOneGameController extends Controller {
     on("connect_error", (error) => this.handleConnectError(error));
     on("disconnect", (reason) => {
       debug("Disconnected: ", String(reason));
-      this.dispatch("disconnect");
+      // The library reconnects by itself after a drop, but never after the server closed the
+      // connection: that one is lost like a connection that cannot be made.
+      if (reason === "io server disconnect") this.handleConnectError(reason);
+      else this.dispatch("disconnect");
     });
     on("looking-for-opponent", () => debug("Looking for an opponent"));
     on("ready", (data) => this.handleReady(data));

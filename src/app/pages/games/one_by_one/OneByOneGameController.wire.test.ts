@@ -68,6 +68,14 @@ describe("the duel against the local back end", () => {
         { correct: false, delayMs: 10 },
       ],
     });
+    const lines: string[] = [];
+    for (const method of ["debug", "log", "info", "warn", "error"] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(
+          args.map((arg) => (typeof arg === "string" ? arg : (JSON.stringify(arg) ?? String(arg)))).join(" "),
+        );
+      });
+    }
     await signedIn();
     const before = await balance();
     await matched();
@@ -114,8 +122,19 @@ describe("the duel against the local back end", () => {
     expect(await balance()).toBe(before - 50 - 20 - 15 + 90);
     expect(log.handshakes.at(-1)).toMatchObject({ header: "local-token-user-1", accepted: true });
     expect(log.handshakes.every((h) => !h.url.includes("local-token"))).toBe(true);
+    const helpers = (await backend.requests()).filter((r) => r.path.includes("/helpers/"));
+    expect(helpers.map((r) => `${r.method} ${r.path.replace(duel.competitionId, "<id>")}`)).toEqual([
+      "DELETE /competition/api/v1/competitions/user-duel/helpers/<id>/remove-two-options",
+      "POST /competition/api/v1/competitions/user-duel/helpers/<id>/calculation-of-probabilities",
+    ]);
+    expect(helpers.map((r) => r.headers.authorization)).toEqual([
+      "Bearer local-token-user-1",
+      "Bearer local-token-user-1",
+    ]);
     duel.onClose();
     expect(duel.isQuiet).toBe(true);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => line.includes("local-token-user-1"))).toEqual([]);
   });
 
   it("goes home with a warning when the opponent's side calls the duel off, and refunds the stake", async () => {

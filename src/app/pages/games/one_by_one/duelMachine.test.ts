@@ -340,6 +340,12 @@ describe("OneByOneGameController on a fake socket", () => {
       "رقابت توسط یکی از رقبا لغو شد!",
     ],
     ["a connection error", (s) => s.serverEmit("connect_error", new Error("refused")), "lost", undefined],
+    [
+      "a disconnect by the server",
+      (s) => s.serverEmit("disconnect", "io server disconnect"),
+      "lost",
+      undefined,
+    ],
     ["the controller's close", (_s, d) => d.onClose(), "idle", undefined],
   ])("leaves no handler or timer after %s", async (_name, end, status, warning) => {
     duel.continueToSearch();

@@ -110,4 +110,19 @@ test.describe("public competition", () => {
       .poll(async () => (await connections(backend, "public")).map((entry) => entry.event))
       .toEqual(["connect", "disconnect", "connect", "disconnect"]);
   });
+
+  test("a dropped connection shows the dialog, and its retry takes the question up again", async ({
+    page,
+    openSignedIn,
+    backend,
+  }) => {
+    await openGame(page, openSignedIn, 7);
+    await expect(topRoute(page).getByTestId("public-counter")).toHaveText("سوال 1 از 3");
+    await fetch(`${backend.url}/__control/games/public/drop`, { method: "POST" });
+    await expect(page.getByTestId("games-no-internet")).toBeVisible();
+    await page.getByTestId("games-no-internet-retry").click();
+    await expect(page.getByTestId("games-no-internet")).toHaveCount(0);
+    await topRoute(page).getByTestId("public-option").nth(1).click();
+    await expect(topRoute(page).getByTestId("public-counter")).toHaveText("سوال 2 از 3");
+  });
 });

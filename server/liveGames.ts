@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { Namespace, Socket } from "socket.io";
 import { CONTROL } from "./bases";
 import { walletOf } from "./competition/duel";
+import { competitionNamespace } from "./competition/namespace";
 import type { ServerContext, User } from "./context";
 
 /** A scripted participant of a many-player game. */
@@ -43,6 +44,8 @@ export interface LiveGame {
   failed: boolean;
   /** The next connection of this user goes on with the next question. */
   resume: boolean;
+  /** The question sent last (from 0), -1 before the first. */
+  asked: number;
   removeTwoUsed: boolean;
   chanceUsed: boolean;
   answered: Set<number>;
@@ -53,7 +56,7 @@ export interface LiveGame {
 export interface ConnectionLogEntry {
   namespace: string;
   userId: number | undefined;
-  event: "connect" | "disconnect" | "refused";
+  event: "connect" | "disconnect";
   reason?: string;
   at: number;
 }
@@ -113,7 +116,6 @@ export function serveLiveGames(
   const games = new Map<number, LiveGame>();
   const log: ConnectionLogEntry[] = [];
   let config: LiveGameConfig = structuredClone(defaults);
-  const nsp = context.io.of(`/${name}`);
   const slug = name.replace(/^user-/, "");
 
   const later = (game: LiveGame, ms: number, run: () => void) => {
@@ -123,17 +125,11 @@ export function serveLiveGames(
     for (const timer of game.timers.splice(0)) clearTimeout(timer);
   };
 
-  context.onReset(() => {
-    for (const game of games.values()) clear(game);
-    games.clear();
-    log.length = 0;
-    config = structuredClone(defaults);
-  });
-
   const sendQuestion = (game: LiveGame) => {
     const socket = game.socket;
     if (!socket) return;
     const question = questionAt(game.index);
+    game.asked = game.index;
     socket.emit("question", {
       result: {
         competition: { _id: game.competitionId, questions_count: config.questions },
@@ -209,15 +205,7 @@ export function serveLiveGames(
     });
   };
 
-  nsp.use((socket, next) => {
-    if (context.socketUser(socket)) return next();
-    log.push({ namespace: name, userId: undefined, event: "refused", at: Date.now() });
-    next(new Error("Unauthenticated."));
-  });
-
-  nsp.on("connection", (socket) => {
-    const user = context.socketUser(socket);
-    if (!user) return;
+  const { namespace: nsp, drop } = competitionNamespace(context, `/${name}`, (socket, user) => {
     log.push({ namespace: name, userId: user.id, event: "connect", at: Date.now() });
     const held = games.get(user.id);
     if (held) {
@@ -226,9 +214,14 @@ export function serveLiveGames(
         held.resume = false;
         held.failed = false;
         advance(held);
+      } else if (held.asked === held.index && !held.answered.has(held.index)) {
+        // A connection that dropped mid-question gets the question again.
+        sendQuestion(held);
       }
     }
     socket.on("disconnect", (reason) => {
+      // The reset cuts what is left of the last test's sockets; the log is about the client's.
+      if (reason === "server namespace disconnect") return;
       log.push({ namespace: name, userId: user.id, event: "disconnect", reason, at: Date.now() });
       const game = games.get(user.id);
       if (game?.socket === socket) game.socket = undefined;
@@ -246,6 +239,7 @@ export function serveLiveGames(
         retries: 0,
         failed: false,
         resume: false,
+        asked: -1,
         removeTwoUsed: false,
         chanceUsed: false,
         answered: new Set(),
@@ -289,10 +283,22 @@ export function serveLiveGames(
     });
   });
 
+  // After the namespace's own reset, which cuts the sockets: their disconnects are not logged anew.
+  context.onReset(() => {
+    for (const game of games.values()) clear(game);
+    games.clear();
+    log.length = 0;
+    config = structuredClone(defaults);
+  });
+
   context.app.get(`${CONTROL}games/${slug}/log`, async () => log);
   context.app.post(`${CONTROL}games/${slug}/config`, async (request) => {
     config = { ...config, ...(request.body as Partial<LiveGameConfig>) };
     return config;
+  });
+  context.app.post(`${CONTROL}games/${slug}/drop`, async () => {
+    drop();
+    return { ok: true };
   });
   context.app.post(`${CONTROL}games/${slug}/cancel`, async () => {
     for (const game of games.values()) {

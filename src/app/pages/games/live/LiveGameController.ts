@@ -224,8 +224,16 @@ export abstract class LiveGameController extends Controller {
     if (this.machine.move("lost", "connect_error")) this.closeConnection();
   }
 
+  /**
+   * A connection the server or the network ends is lost like one that never came: the client does
+   * not reconnect by itself, so the dialog offers the retry. Our own disconnects remove the
+   * listeners first and never arrive here.
+   */
   protected handleDisconnect(reason: unknown): void {
     if (import.meta.env.DEV) console.debug("Disconnected: ", reason);
+    if (this.machine.isFinal) return;
+    this.showNoInternetDialog();
+    if (this.machine.move("lost", "disconnect")) this.closeConnection();
   }
 
   protected lookingForOOpponent(): void {

@@ -193,6 +193,16 @@ describe("TwentyQGameController", () => {
     ]);
   });
 
+  it("takes a connection the network ends mid-question for lost, with the dialog and no timer left", async () => {
+    const game = await start();
+    sockets.last.serverEmit("question", question("q1"));
+    const dropped = sockets.last;
+    dropped.serverEmit("disconnect", "transport close");
+    await app.navigator.idle();
+    expect([game.phase, app.navigator.isDialogOpen, dropped.listenerCount()]).toEqual(["lost", true, 0]);
+    expect(app.platform.clock.pendingTimers()).toBe(0);
+  });
+
   it("leaves no listener and no timer behind when it closes mid-question", async () => {
     const game = await start();
     sockets.last.serverEmit("question", question("q1"));

@@ -96,7 +96,7 @@ export function topRoute(page: Page) {
   return page.locator(".route-page:not(.route-covered)").last();
 }
 
-/** Opens the home side panel with a swipe from the right edge, as a finger would. */
+/** Opens the home tab's side panel with a swipe from the screen's start edge. */
 export async function openPanel(page: Page) {
   const box = await page.getByTestId("home-screen").boundingBox();
   if (!box) throw new Error("no home box");
@@ -106,4 +106,16 @@ export async function openPanel(page: Page) {
   await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
   await page.mouse.up();
   await expect(page.getByTestId("home-drawer")).toBeVisible();
+}
+
+/** A finger drag from y0 to y1 through the browser's own touch input, so the page scrolls natively. */
+export async function touchDrag(page: Page, x: number, y0: number, y1: number) {
+  const client = await page.context().newCDPSession(page);
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++)
+    await client.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 10 }],
+    });
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }

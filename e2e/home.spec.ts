@@ -1,17 +1,4 @@
-import type { Page } from "@playwright/test";
-import { expect, openPanel, test, topRoute } from "./fixtures";
-
-/** A finger drag from y0 to y1 through the browser's own touch input, so the page scrolls natively. */
-async function touchDrag(page: Page, x: number, y0: number, y1: number) {
-  const client = await page.context().newCDPSession(page);
-  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 10; i++)
-    await client.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 10 }],
-    });
-  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+import { expect, openPanel, test, topRoute, touchDrag } from "./fixtures";
 
 const RECENT = {
   offlineEpisodes: [

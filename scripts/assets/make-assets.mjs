@@ -88,6 +88,7 @@ const iconRules = [
   [/message-add/, "message-square-plus"],
   [/updateApp/, "cloud-download"],
   [/duel-start/, "swords"],
+  [/^refresh$/, "rotate-cw"],
 ];
 
 function lucideIcon(name) {
@@ -140,12 +141,18 @@ function pictureSvg(name, width, height) {
 </svg>`;
 }
 
-function backgroundSvg(width, height, tint) {
+/** A full-screen ground fading from `tint` to `bottom`, with two soft circles of `shade`. */
+function backgroundSvg(
+  width,
+  height,
+  tint,
+  { bottom = "#ffffff", shade = PURPLE, fade = [0.08, 0.06] } = {},
+) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${tint}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${tint}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
   <rect width="${width}" height="${height}" fill="url(#g)"/>
-  <circle cx="${width * 0.9}" cy="${height * 0.1}" r="${width * 0.35}" fill="${PURPLE}" fill-opacity="0.08"/>
-  <circle cx="${width * 0.05}" cy="${height * 0.45}" r="${width * 0.25}" fill="${PURPLE}" fill-opacity="0.06"/>
+  <circle cx="${width * 0.9}" cy="${height * 0.1}" r="${width * 0.35}" fill="${shade}" fill-opacity="${fade[0]}"/>
+  <circle cx="${width * 0.05}" cy="${height * 0.45}" r="${width * 0.25}" fill="${shade}" fill-opacity="${fade[1]}"/>
 </svg>`;
 }
 
@@ -168,11 +175,74 @@ function creatorCardSvg() {
 </svg>`;
 }
 
+/** A white lucide icon of `size` at (x, y), optionally mirrored. */
+function placedIcon(name, x, y, size, { mirrored = false, width = 2 } = {}) {
+  const svg = readFileSync(join(lucide, `${name}.svg`), "utf8")
+    .replace(/<!--[\s\S]*?-->\s*/g, "")
+    .replace(/width="24"/, `width="${size}"`)
+    .replace(/height="24"/, `height="${size}"`)
+    .replace(/stroke="currentColor"/, 'stroke="#fff"')
+    .replace(/stroke-width="2"/, `stroke-width="${width}"`);
+  const flip = mirrored ? ` translate(${size} 0) scale(-1 1)` : "";
+  return `<g transform="translate(${x} ${y})${flip}">${svg}</g>`;
+}
+
+/**
+ * A gradient card with a small scene of icons: each entry is [icon, centre x, centre y, size] in
+ * parts of the card's height, mirrored when the fifth element is true.
+ */
+function sceneSvg(width, height, parts) {
+  const icons = parts
+    .map(([name, cx, cy, size, mirrored]) => {
+      const px = size * height;
+      return placedIcon(name, cx * width - px / 2, cy * height - px / 2, px, { mirrored });
+    })
+    .join("");
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${LIGHT}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs>
+  <rect width="${width}" height="${height}" rx="${Math.min(width, height) * 0.12}" fill="url(#g)"/>
+  <circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.22}" fill="#fff" fill-opacity="0.12"/>
+  <circle cx="${width * 0.12}" cy="${height * 0.85}" r="${height * 0.16}" fill="#fff" fill-opacity="0.1"/>
+  ${icons}
+</svg>`;
+}
+
+/** Pictures whose names say what they show. */
+const scenes = {
+  // The home banner: a microphone on air, with headphones beside it.
+  SliderTest22: () =>
+    sceneSvg(640, 280, [
+      ["mic", 0.5, 0.5, 0.55],
+      ["audio-lines", 0.3, 0.5, 0.3],
+      ["headphones", 0.72, 0.5, 0.32],
+    ]),
+  // Two players facing off, crossed swords between them.
+  "duel-home-banner": () =>
+    sceneSvg(256, 256, [
+      ["user", 0.25, 0.58, 0.34],
+      ["user", 0.75, 0.58, 0.34, true],
+      ["swords", 0.5, 0.32, 0.3],
+    ]),
+  // Twenty questions: a question in a bubble, a second behind it.
+  "Q20-home-banner": () =>
+    sceneSvg(256, 256, [
+      ["message-circle-question", 0.45, 0.52, 0.5],
+      ["circle-help", 0.74, 0.28, 0.24],
+    ]),
+  p01: () => sceneSvg(256, 256, [["coins", 0.5, 0.5, 0.5]]),
+  p02: () => sceneSvg(256, 256, [["headphones", 0.5, 0.5, 0.5]]),
+  p03: () => sceneSvg(256, 256, [["trophy", 0.5, 0.5, 0.5]]),
+};
+
 function pngScene(path) {
   const name = path
     .split("/")
     .pop()
     .replace(/\.png$/, "");
+  if (scenes[name]) return scenes[name]();
+  // The sign-in page's white title sits on this one: a purple ground.
+  if (name === "login_bg")
+    return backgroundSvg(360, 640, DEEP, { bottom: PURPLE, shade: "#000", fade: [0.06, 0.05] });
   if (path.endsWith("logo.png") || name === "Velmar Logo" || name === "splash_logo_circular")
     return logoSvg(256);
   if (name === "pattern") return patternSvg();

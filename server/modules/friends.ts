@@ -1,5 +1,5 @@
 import { V1 } from "../bases";
-import type { ServerModule } from "../context";
+import type { ServerContext, ServerModule } from "../context";
 import { parseMultipart } from "../multipart";
 import { friendWire, personById, SAMPLE_PEOPLE, searchWire } from "../people";
 
@@ -26,6 +26,12 @@ export interface SharedPodcast {
   podcastId: number;
 }
 
+/** Each back end's friendships, for the module that accepts and removes them. */
+export const friendGraphs = new WeakMap<
+  ServerContext,
+  { friendIds(id: number): Set<number>; link(a: number, b: number): void; unlink(a: number, b: number): void }
+>();
+
 /** The friends list, the user search and sending a podcast to friends. */
 const friends: ServerModule = (context) => {
   let friendships = sampleFriendships();
@@ -36,6 +42,21 @@ const friends: ServerModule = (context) => {
   });
 
   const friendIds = (id: number) => friendships.get(id) ?? new Set<number>();
+  const linkOne = (a: number, b: number) => {
+    if (!friendships.has(a)) friendships.set(a, new Set());
+    friendships.get(a)?.add(b);
+  };
+  friendGraphs.set(context, {
+    friendIds,
+    link: (a, b) => {
+      linkOne(a, b);
+      linkOne(b, a);
+    },
+    unlink: (a, b) => {
+      friendships.get(a)?.delete(b);
+      friendships.get(b)?.delete(a);
+    },
+  });
 
   context.app.get(`${V1}connection/friends`, async (request, reply) => {
     const user = context.requireUser(request, reply);

@@ -52,10 +52,16 @@ const TOPICS = [
 const RESERVED_USERNAMES = ["velmar_admin", "مدیر_ولمار"];
 
 /** The profile fields other modules read or move: the coin balance and the identity on record. */
-export type ProfileAccount = Pick<ProfileWire, "balance" | "name" | "sheba_number" | "national_code">;
+export type ProfileAccount = Pick<
+  ProfileWire,
+  "balance" | "name" | "sheba_number" | "national_code" | "remaining_donate"
+>;
 
 /** Each back end's profile records, for the modules that move coins (the wallet, tasks, gifts). */
 export const profileAccounts = new WeakMap<ServerContext, (user: User) => ProfileAccount>();
+
+/** Counts the profile answer takes from other modules (unread messages), by user id. */
+export const profileCounts = new WeakMap<ServerContext, { unreadMessages(userId: number): number }>();
 
 /** The signed-in user's profile, invited users, avatar, profile update and identity data. */
 const profile: ServerModule = (context) => {
@@ -110,7 +116,9 @@ const profile: ServerModule = (context) => {
   app.get(`${V1}profile`, async (request, reply) => {
     const user = context.requireUser(request, reply);
     if (!user) return reply;
-    return { data: profileOf(user) };
+    const record = profileOf(user);
+    const unread = profileCounts.get(context)?.unreadMessages(user.id);
+    return { data: unread === undefined ? record : { ...record, unread_messages_count: unread } };
   });
 
   app.get(`${V1}profile/invited-users`, async (request, reply) => {

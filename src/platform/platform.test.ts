@@ -27,6 +27,41 @@ describe("BrowserStorage", () => {
     expect(BrowserStorage.open(localStorage).keys()).toEqual([]);
   });
 
+  it("writes only the keys it changed, so another tab's newer values survive", async () => {
+    localStorage.clear();
+    localStorage.setItem("velmar:language", JSON.stringify("fa_IR"));
+    const store = BrowserStorage.open(localStorage, new EventTarget() as unknown as Window);
+    // Another tab signs in and switches the language after this one opened.
+    localStorage.setItem("velmar:token", JSON.stringify("other-tab"));
+    localStorage.setItem("velmar:language", JSON.stringify("en_US"));
+    store.write("position_5", 42);
+    store.remove("missing");
+    await store.flush();
+    expect(localStorage.getItem("velmar:token")).toBe('"other-tab"');
+    expect(localStorage.getItem("velmar:language")).toBe('"en_US"');
+    expect(localStorage.getItem("velmar:position_5")).toBe("42");
+  });
+
+  it("takes another tab's changes from storage events and tells its listeners", () => {
+    localStorage.clear();
+    const events = new EventTarget();
+    const store = BrowserStorage.open(localStorage, events as unknown as Window);
+    const seen: (string | undefined)[] = [];
+    store.onExternalChange((key) => seen.push(key));
+    const fire = (key: string | null, newValue: string | null) =>
+      events.dispatchEvent(Object.assign(new Event("storage"), { key, newValue, storageArea: null }));
+
+    fire("velmar:token", '"t-2"');
+    fire("other-app", '"x"');
+    expect(store.read("token")).toBe("t-2");
+    fire("velmar:token", null);
+    expect(store.has("token")).toBe(false);
+    store.write("language", "en_US");
+    fire(null, null);
+    expect(store.keys()).toEqual([]);
+    expect(seen).toEqual(["token", "token", undefined]);
+  });
+
   it("hands out copies, so callers cannot change a stored value in place", () => {
     const store = BrowserStorage.open(localStorage);
     store.write("list", [1, 2]);

@@ -7,6 +7,7 @@ import { platform } from "../../platform/Platform";
 import { LanguageController } from "../common/base/language/LanguageController";
 import { PageRoutes } from "../common/constants/app_route";
 import { setupFirebaseMessaging } from "../common/services/FirebaseService";
+import { RouteLoadRetry } from "../common/services/RouteLoadRetry";
 import { StatusCardView } from "../common/utils/StatusCardView";
 import { NotificationLogic } from "../pages/notification/NotificationLogic";
 import { UserInfoLogic } from "../pages/user_info/UserInfoLogic";
@@ -30,6 +31,21 @@ export function buildRoot(language: LanguageController): { dir: "rtl" | "ltr"; l
 }
 
 let pushListenersStarted = false;
+
+/** Over whatever shows (an empty root at start): route code is waiting for the connection. */
+const RouteLoadWarning = observer(function RouteLoadWarning() {
+  if (!RouteLoadRetry.isWaiting) return null;
+  return (
+    <div className="route-load-warning" data-testid="route-load-warning" role="alert" dir="rtl" lang="fa">
+      <div className="route-load-warning-card">
+        <span>مشکلی در اتصال به وجود آمد</span>
+        <button type="button" data-testid="route-load-retry" onClick={() => RouteLoadRetry.retry()}>
+          تلاش دوباره
+        </button>
+      </div>
+    </div>
+  );
+});
 
 export const MyApp = observer(function MyApp({ navigator }: { navigator: Navigator }) {
   const language = registry.find(LanguageController);
@@ -60,6 +76,7 @@ export const MyApp = observer(function MyApp({ navigator }: { navigator: Navigat
   return (
     <div id="app-column" className="app-column" dir={dir} lang={lang}>
       <NavigatorView navigator={navigator} statusCard={StatusCardView} />
+      <RouteLoadWarning />
     </div>
   );
 });

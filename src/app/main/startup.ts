@@ -5,6 +5,7 @@ import { installPlatform, type Platform } from "../../platform/Platform";
 import { LanguageController } from "../common/base/language/LanguageController";
 import { settings } from "../common/constants/config";
 import { FirebaseService } from "../common/services/FirebaseService";
+import { followOtherTabs } from "../common/services/otherTabs";
 import { registerBookletCleanup } from "../pages/book/bookletCache";
 import { createAppNavigator } from "./MyApp";
 import { PlayerService } from "./PlayerService";
@@ -44,6 +45,7 @@ export async function main(
   if (launch.didLaunch) console.log(`Launched from a notification: ${launch.payload ?? ""}`);
   // 8. The language.
   registry.put(LanguageController, () => new LanguageController(), FOREVER);
+  followOtherTabs();
   // 9. The one audio player.
   const player = device.createAudioPlayer();
   registry.put(PlayerService, () => new PlayerService(player), FOREVER);

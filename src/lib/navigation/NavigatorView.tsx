@@ -73,7 +73,9 @@ function Sheet({ entry, navigator }: { entry: StackEntry; navigator: Navigator }
     >
       <div
         ref={panel}
-        className={`overlay-sheet${entry.overlay.scrollControlled ? " overlay-sheet-full" : ""}`}
+        className={`overlay-sheet${entry.overlay.scrollControlled ? " overlay-sheet-full" : ""}${
+          entry.overlay.enableDrag ? " overlay-sheet-draggable" : ""
+        }`}
         role="dialog"
         aria-modal="true"
         onClick={(event) => event.stopPropagation()}

@@ -13,6 +13,11 @@ export interface StoragePort {
   keys(): string[];
   /** Resolves when every write so far has reached the device. */
   flush(): Promise<void>;
+  /**
+   * Tells of values changed by someone else (another tab of the same client): the key, or
+   * undefined when everything was cleared. The store already holds the new values.
+   */
+  onExternalChange(listener: (key: string | undefined) => void): () => void;
 }
 
 export function readString(store: StoragePort, key: string): string | undefined {

@@ -1,5 +1,7 @@
+import { loadRetrying } from "../../../lib/navigation/loadRetrying";
 import type { RouteDefinition, RouteModule, Transition } from "../../../lib/navigation/Navigator";
 import { nav } from "../../../lib/navigation/nav";
+import { RouteLoadRetry } from "../services/RouteLoadRetry";
 
 /** Route names, as every screen opens them. */
 export const Routes = {
@@ -57,7 +59,7 @@ function route(
   transition: Transition,
   durationMs = 300,
 ): RouteDefinition {
-  return { name, load, transition, durationMs };
+  return { name, load: () => loadRetrying(load, () => RouteLoadRetry.wait()), transition, durationMs };
 }
 
 let built: RouteDefinition[] | undefined;

@@ -90,7 +90,7 @@ export const JALALI_MONTHS = [
 ] as const;
 
 /** Saturday first, as the Jalali week runs. */
-export const JALALI_WEEKDAYS = ["شنبه", "یکشنبه", "دوشنبه", "سهشنبه", "چهارشنبه", "پنجشنبه", "جمعه"] as const;
+export const JALALI_WEEKDAYS = ["شنبه", "یک‌شنبه", "دوشنبه", "سه‌شنبه", "چهارشنبه", "پنج‌شنبه", "جمعه"] as const;
 
 /** The weekday of a Gregorian date, 0 for Saturday. */
 export function jalaliWeekdayIndex(gy: number, gm: number, gd: number): number {

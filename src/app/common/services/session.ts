@@ -26,11 +26,13 @@ export function onSessionEnd(hook: Hook): () => void {
  * run, runs the session-end steps and shows the splash page, sliding down over 600 ms. Used by
  * the log-out and by the 401 handler; once ended, it does nothing until a token is stored again.
  */
-export function endSession(): void {
+export function endSession({ erased = false }: { erased?: boolean } = {}): void {
   const store = platform().storage;
   if (endedStore === store && !store.has("token")) return;
   endedStore = store;
-  store.erase();
+  // A logout in another tab has erased the store already; erasing again here could remove what
+  // that tab writes next.
+  if (!erased) store.erase();
   registry.delete(UserInfoLogic);
   registry.delete(NotificationLogic);
   for (const hook of hooks) {

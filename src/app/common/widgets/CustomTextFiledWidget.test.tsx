@@ -45,10 +45,10 @@ describe("CustomTextFiledWidget", () => {
     expect(changes).toEqual(["123456"]);
   });
 
-  it("shows the 98+ label only for phone entry", () => {
-    expect(renderField({ isPhone: true, isCode: true }).view.container.textContent).toContain("98+");
+  it("shows the +98 label only for phone entry", () => {
+    expect(renderField({ isPhone: true, isCode: true }).view.container.textContent).toContain("+98");
     cleanup();
-    expect(renderField({ isCode: true }).view.container.textContent).not.toContain("98+");
+    expect(renderField({ isCode: true }).view.container.textContent).not.toContain("+98");
   });
 
   it("colours its border by state without touching the fill", () => {

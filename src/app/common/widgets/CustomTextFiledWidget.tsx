@@ -2,6 +2,7 @@ import "./widgets.css";
 import { observer } from "mobx-react-lite";
 import type { ChangeEvent, ReactNode } from "react";
 import { CustomTextFieldState } from "../../../gen/model/enums/CustomTextFieldState";
+import { toLatinDigits } from "../utils/digits";
 import type { TextEditingController } from "./TextEditingController";
 
 export interface CustomTextFiledWidgetProps {
@@ -35,13 +36,15 @@ export function maxLengthOf(isCode: boolean, isPhone: boolean): number {
 }
 
 /**
- * What the box keeps of a typed or pasted text: for a phone number only its ASCII digits, then
+ * What the box keeps of a typed or pasted text: for a phone number or a code Persian and
+ * Arabic-Indic digits read as ASCII ones, for a phone number only its digits are kept, then
  * no more than the maximum length. A box already full keeps its text, so typing stops there
  * instead of pushing the last character out.
  */
 export function filterInput(text: string, isCode: boolean, isPhone: boolean, previous = ""): string {
   const max = maxLengthOf(isCode, isPhone);
-  const kept = Array.from(isPhone ? text.replace(/[^0-9]/g, "") : text);
+  const digits = isPhone || isCode ? toLatinDigits(text) : text;
+  const kept = Array.from(isPhone ? digits.replace(/[^0-9]/g, "") : digits);
   if (kept.length <= max) return kept.join("");
   return Array.from(previous).length === max ? previous : kept.slice(0, max).join("");
 }
@@ -94,9 +97,9 @@ const Field = observer(function CustomTextFiledWidget({
       {isPhone && (
         <>
           <span className="custom-text-field-divider" />
-          <span className="custom-text-field-prefix" dir="ltr">
-            98+
-          </span>
+          <bdi className="custom-text-field-prefix" dir="ltr">
+            +98
+          </bdi>
         </>
       )}
     </div>

@@ -1,27 +1,48 @@
+import { useEffect, useRef } from "react";
+import { isOnline } from "../../../platform/connectivity/ConnectivityPort";
+import { platform } from "../../../platform/Platform";
 import "./widgets.css";
-import { useEffect } from "react";
+
+export const LOAD_ERROR_TEXT = "خطا در دریافت اطلاعات";
+const RETRY_TEXT = "تلاش دوباره";
 
 /**
- * A load that failed: the Persian line and a retry. The technical message (a status, a reader's
- * failure) goes to the console in development builds only.
+ * What a screen shows when its data could not be loaded or read: a short Persian line and a
+ * retry. The state's own message is technical (a reader's field path, an HTTP status) and goes
+ * to the console in development builds only. While it shows, a returning connection retries,
+ * so a load that failed offline does not wait for a tap.
  */
 export function LoadErrorView({
   message,
   onRetry,
-  testId,
+  text = LOAD_ERROR_TEXT,
+  testId = "load-error",
+  inline = false,
 }: {
   message?: string;
   onRetry: () => void;
+  text?: string;
   testId?: string;
+  /** The text and the button become items of the parent's own row. */
+  inline?: boolean;
 }) {
   useEffect(() => {
     if (import.meta.env.DEV && message) console.debug(message);
   }, [message]);
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useEffect(
+    () =>
+      platform().connectivity.onChange((kinds) => {
+        if (isOnline(kinds)) retry.current();
+      }),
+    [],
+  );
   return (
-    <div className="load-error" role="alert" data-testid={testId}>
-      <p className="load-error-text">خطا در دریافت اطلاعات</p>
-      <button type="button" className="load-error-retry" onClick={onRetry}>
-        تلاش دوباره
+    <div className={inline ? "load-error is-inline" : "load-error"} data-testid={testId} role="alert">
+      <span className="load-error-text">{text}</span>
+      <button type="button" className="load-error-retry" data-testid={`${testId}-retry`} onClick={onRetry}>
+        {RETRY_TEXT}
       </button>
     </div>
   );

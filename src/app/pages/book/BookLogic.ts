@@ -29,7 +29,7 @@ export class BookLogic {
     makeObservable(this, { file: observable.ref, discard: action });
   }
 
-  /** Starts the one download of this reader; later calls wait for the same one. */
+  /** Starts the one download of this reader; later calls wait for the same one until it fails. */
   load(): Promise<void> {
     this.started ??= (async () => {
       runInAction(() => {
@@ -44,6 +44,8 @@ export class BookLogic {
         runInAction(() => {
           this.file = new DataState({ status: Status.error, message: messageOf(error) });
         });
+        // A failed download is not kept: the next call (the retry) starts a fresh one.
+        this.started = undefined;
       }
     })();
     return this.started;

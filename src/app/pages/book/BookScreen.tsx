@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { Status } from "../../common/utils/DataState";
 import { CustomAppBarWidget } from "../../common/widgets/CustomAppBarWidget";
 import { CustomBTNAppBar } from "../../common/widgets/CustomBTNAppBar";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { BookLogic } from "./BookLogic";
 import { PdfViewer } from "./PdfViewer";
 import "./book.css";
@@ -30,9 +31,15 @@ export const BookScreen = observer(function BookScreen(props: { title?: string }
   let body: React.ReactNode;
   if (file.status === Status.error || unreadable) {
     body = (
-      <p className="book-message" data-testid="book-error">
-        خطا در بارگذاری فایل PDF
-      </p>
+      <LoadErrorView
+        testId="book-error"
+        text="خطا در بارگذاری فایل PDF"
+        message={file.message}
+        onRetry={() => {
+          setUnreadable(false);
+          void logic.load();
+        }}
+      />
     );
   } else if (file.status === Status.success && !file.data) {
     body = <p className="book-message">فایل PDF یافت نشد</p>;

@@ -5,6 +5,7 @@ import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { CustomAppBarWidget } from "../../common/widgets/CustomAppBarWidget";
 import { CustomBTNAppBar } from "../../common/widgets/CustomBTNAppBar";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { PodcastHomeItemWidget } from "../home/widgets/PodcastHomeItemWidget";
@@ -14,6 +15,15 @@ import "./category.css";
 const PodcastList = observer(function PodcastList({ logic }: { logic: PodcastLogic }) {
   const { podcasts } = logic;
   if (podcasts.status === Status.initial) return null;
+  if (podcasts.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="category-podcasts-error"
+        message={podcasts.message}
+        onRetry={() => void logic.getPodcast({ categoryId: logic.categoryId })}
+      />
+    );
+  }
   if (podcasts.status !== Status.success || !podcasts.data) {
     return (
       <div data-testid="category-podcasts-shimmer">

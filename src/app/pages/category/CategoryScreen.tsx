@@ -7,6 +7,7 @@ import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
 import { CustomAnimatedGrid } from "../../common/widgets/CustomAnimatedGrid";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { ShimmerConfig } from "../../common/widgets/ShimmerConfig";
 import { NewCustomAppBarWidget } from "../../ios/pages/views/NewCustomAppBarWidget";
 import { HomeLogic } from "../home/HomeLogic";
@@ -31,7 +32,11 @@ export function openCategory(model: CategoryModelData, index: number, logic: Pod
     .catch((error: unknown) => console.error("Could not open the category", error));
 }
 
-export function CategoryBoxItem(props: { model: CategoryModelData; index: number; logic: PodcastLogic }) {
+export const CategoryBoxItem = observer(function CategoryBoxItem(props: {
+  model: CategoryModelData;
+  index: number;
+  logic: PodcastLogic;
+}) {
   const category = props.model.data[props.index];
   const [failed, setFailed] = useState(false);
   if (!category) return null;
@@ -55,7 +60,7 @@ export function CategoryBoxItem(props: { model: CategoryModelData; index: number
       </span>
     </button>
   );
-}
+});
 
 export function ShimmerCategoryAndShop() {
   return (
@@ -72,6 +77,15 @@ export function ShimmerCategoryAndShop() {
 const CategoriesPage = observer(function CategoriesPage({ logic }: { logic: PodcastLogic }) {
   const categories = registry.maybeFind(HomeLogic)?.categories;
   if (!categories || categories.status === Status.initial) return null;
+  if (categories.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="category-error"
+        message={categories.message}
+        onRetry={() => void registry.maybeFind(HomeLogic)?.getCategory()}
+      />
+    );
+  }
   if (categories.status !== Status.success || !categories.data) {
     return (
       <div className="category-grid is-loading">
@@ -98,7 +112,7 @@ const CategoriesPage = observer(function CategoriesPage({ logic }: { logic: Podc
 const CreatorsPage = observer(function CreatorsPage({ search }: { search: SearchPodcastsLogic }) {
   const { allTellers } = search;
   return (
-    <ResultState state={allTellers}>
+    <ResultState state={allTellers} onRetry={() => void search.showTeller()}>
       {() => (
         <div className="creator-grid">
           {allTellers.data?.data?.map((creator, index) => (

@@ -7,6 +7,7 @@ import { LanguageController } from "../../common/base/language/LanguageControlle
 import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { ExpandableText } from "../../common/widgets/ExpandableText";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { getImageProfile } from "../chats/getImageProfile";
 import { LazyLoadingWidget } from "../history/LazyLoadingWidget";
@@ -50,6 +51,18 @@ export const InfoCreatorWidget = observer(function InfoCreatorWidget({
 
 const CreatorPodcastList = observer(function CreatorPodcastList({ logic }: { logic: CreatorPodcastLogic }) {
   const state = logic.podcastState;
+  if (state.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="creator-list-error"
+        message={state.message}
+        onRetry={() => {
+          if (logic.profileState.status === Status.error) void logic.getProfileCreator();
+          void logic.getPodcastCreator();
+        }}
+      />
+    );
+  }
   if (state.status !== Status.success || !state.data) return <span className="catalogue-spinner" />;
   return (
     <div className="creator-list" data-testid="creator-list">

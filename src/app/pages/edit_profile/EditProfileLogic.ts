@@ -111,6 +111,16 @@ export class EditProfileLogic extends Controller {
     }
   }
 
+  /** The topics need the loaded profile: a retry reloads the profile first when it failed too. */
+  async retryTopics(): Promise<void> {
+    try {
+      if (this.settings.profile.status === Status.error) await this.settings.getUserProfileData();
+      await this.getAllTopics();
+    } catch (error) {
+      console.error("Topics load failed", error);
+    }
+  }
+
   toggleTopic(id: number): void {
     const at = this.finalSelectedTopicIds.indexOf(id);
     if (at >= 0) this.finalSelectedTopicIds.splice(at, 1);

@@ -4,6 +4,7 @@ import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl } from "../../common/widgets/assetUrl";
 import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { ThreeBounce } from "../../common/widgets/ThreeBounce";
 import { AVATAR_1, AVATAR_2, SettingsProfileLogic } from "../settings/SettingsProfileLogic";
@@ -49,6 +50,15 @@ const PhotoTile = observer(function PhotoTile({ store }: { store: SettingsProfil
 
 const TopicsGrid = observer(function TopicsGrid({ logic }: { logic: EditProfileLogic }) {
   void logic.version;
+  if (logic.topicsState.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="edit-profile-topics-error"
+        message={logic.topicsState.message}
+        onRetry={() => logic.retryTopics()}
+      />
+    );
+  }
   if (logic.topicsState.status !== Status.success) return <div className="edit-spinner" />;
   return (
     <div className="edit-topics">

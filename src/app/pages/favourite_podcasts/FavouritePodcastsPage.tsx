@@ -20,7 +20,7 @@ export const FavouritePodcastsPage = observer(function FavouritePodcastsPage() {
       </div>
       <div className="favourites-scroll">
         <div className="catalogue-section favourites-section">علاقه مندی ها</div>
-        <ResultState state={favourites}>
+        <ResultState state={favourites} onRetry={() => void logic.getFavouritePodcasts()}>
           {() =>
             favourites.data && favourites.data.data.length > 0 ? (
               <div className="favourites-list" data-testid="favourites-list">

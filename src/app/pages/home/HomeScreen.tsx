@@ -9,6 +9,8 @@ import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { CustomPullToRefreshIndicator } from "../../common/widgets/CustomPullToRefreshIndicator";
+import { inlineIcon } from "../../common/widgets/inlineIcon";
+import { LOAD_ERROR_TEXT, LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { OneByOneGameController } from "../games/one_by_one/OneByOneGameController";
@@ -53,8 +55,13 @@ const Avatar = observer(function Avatar({ profile }: { profile: SettingsProfileL
   );
 });
 
+function retryProfile(profile: SettingsProfileLogic): void {
+  profile.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
+}
+
 const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileLogic }) {
   const user = profile.profile.data?.data;
+  const failed = profile.profile.status === Status.error;
   return (
     <header className="home-top-bar">
       <button
@@ -65,15 +72,32 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
       >
         <Avatar profile={profile} />
         <span className="home-user-text">
-          <span className="home-username" dir="ltr" data-testid="home-username">
-            {user?.username ?? "loading..."}
-          </span>
+          {failed ? (
+            <span className="home-username is-error" data-testid="home-profile-error">
+              {LOAD_ERROR_TEXT}
+            </span>
+          ) : (
+            <span className="home-username" dir="ltr" data-testid="home-username">
+              {user?.username ?? "loading..."}
+            </span>
+          )}
           <span className="home-coins">
             <img src={asset("assets/images/token-coin-velmar.png")} alt="" />
             <span data-testid="home-balance">{formatBalance(user?.balance)}</span>
           </span>
         </span>
       </button>
+      {failed ? (
+        <button
+          type="button"
+          className="home-profile-retry"
+          data-testid="home-profile-error-retry"
+          aria-label="تلاش دوباره"
+          onClick={() => retryProfile(profile)}
+        >
+          <img src={asset("assets/icons/refresh.svg")} alt="" />
+        </button>
+      ) : null}
       <span className="home-spacer" />
       <button
         type="button"
@@ -83,7 +107,7 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
         onClick={() => report(nav().toNamed(Routes.Notification))}
       >
         <img
-          src={asset(
+          src={inlineIcon(
             profile.hasUnreadNotifications
               ? "assets/icons/unread_notfication.svg"
               : "assets/icons/Notification-new.svg",
@@ -91,7 +115,7 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
           alt=""
         />
       </button>
-      <img src={asset("assets/icons/Side-Menu.svg")} alt="" className="home-side-menu" />
+      <img src={inlineIcon("assets/icons/Side-Menu.svg")} alt="" className="home-side-menu" />
     </header>
   );
 });
@@ -106,7 +130,7 @@ function startDuel(): void {
     .catch((error: unknown) => console.error("Could not open the duel", error));
 }
 
-function GameCard({
+const GameCard = observer(function GameCard({
   kind,
   picture,
   title,
@@ -146,7 +170,7 @@ function GameCard({
       </div>
     </div>
   );
-}
+});
 
 const PodcastList = observer(function PodcastList({
   logic,
@@ -156,17 +180,21 @@ const PodcastList = observer(function PodcastList({
   which: "podcasts" | "likedPodcasts";
 }) {
   const state = logic[which];
-  if (state.status === Status.error && which === "podcasts") console.debug(state.message);
   const page: PodcastData | undefined = state.status === Status.success ? state.data : undefined;
+  const retry = () => void (which === "podcasts" ? logic.getPodcast() : logic.getLikePodcast());
   return (
     <div className="home-tab-page" data-testid={`home-list-${which}`} data-status={state.status}>
-      {page
-        ? page.data
-            .slice(0, MAX_ROWS)
-            .map((podcast, i) => <PodcastHomeItemWidget key={podcast.id} model={page} index={i} />)
-        : [0, 1, 2, 3].map((i) => <ShimmerPodcastWidget key={i} />)}
+      {state.status === Status.error ? (
+        <LoadErrorView testId="home-list-error" message={state.message} onRetry={retry} />
+      ) : page ? (
+        page.data
+          .slice(0, MAX_ROWS)
+          .map((podcast, i) => <PodcastHomeItemWidget key={podcast.id} model={page} index={i} />)
+      ) : (
+        [0, 1, 2, 3].map((i) => <ShimmerPodcastWidget key={i} />)
+      )}
       <button type="button" className="home-all-podcasts" onClick={() => jumpShellTo(1)}>
-        مشاهده همه پادکستها
+        مشاهده همه پادکست‌ها
       </button>
       <div className="home-tail" />
     </div>
@@ -180,7 +208,8 @@ export const HomeScreen = observer(function HomeScreen() {
   const podcastLogic = useFind(PodcastLogic);
   useFind(HomeLogic);
   const [tab, setTab] = useState(0);
-  const [drawerItems] = useState(buildDrawerItems);
+  // Built on each draw, so the panel's titles follow a language switch.
+  const drawerItems = buildDrawerItems();
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const [edge, setEdge] = useState<number | undefined>(undefined);
@@ -216,6 +245,7 @@ export const HomeScreen = observer(function HomeScreen() {
             type="button"
             className="home-invite"
             data-testid="home-invite"
+            aria-label={tr("setting7")}
             onClick={() => {
               overProfileTab(() => report(nav().toNamed(Routes.Invite))).catch(() => undefined);
             }}

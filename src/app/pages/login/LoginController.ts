@@ -84,9 +84,17 @@ export class LoginController extends Controller {
   }
 
   async onTapOtpButton(): Promise<void> {
+    const phone = this.state.phoneController.text;
+    if (phone.length < 10) {
+      Utils.showSnakBar(
+        StatusRequest.WARNINkG,
+        phone === "" ? "شماره موبایل را وارد کنید." : "شماره موبایل باید ۱۰ یا ۱۱ رقم باشد.",
+      );
+      return;
+    }
     // An emptied field keeps its last state, so the text itself is checked too.
     if (this.state.phoneState !== CustomTextFieldState.success) return;
-    if (!isPhoneLength(this.state.phoneController.text)) return;
+    if (!isPhoneLength(phone)) return;
     await this._requestOtp();
   }
 
@@ -138,6 +146,15 @@ export class LoginController extends Controller {
     if (this.isClosed || this.signedIn) return;
     const boxes = this.state.otpControllers;
     for (let i = 0; i < Math.min(code.length, OTP_LENGTH); i++) boxes[i]?.setText(code.charAt(i));
+    await this.onTapVerifyOtp();
+  }
+
+  /** The code button: a code with empty boxes is not sent, the user is told it is incomplete. */
+  async verifyTypedCode(): Promise<void> {
+    if (this.state.otpCode.length < OTP_LENGTH) {
+      Utils.showSnakBar(StatusRequest.WARNINkG, "کد تأیید را کامل وارد کنید.");
+      return;
+    }
     await this.onTapVerifyOtp();
   }
 

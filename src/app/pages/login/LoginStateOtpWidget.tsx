@@ -7,7 +7,7 @@ import { SvgIcon } from "../../common/widgets/SvgIcon";
 import type { LoginController } from "./LoginController";
 import { LoginPraimaryButton } from "./LoginPraimaryButton";
 
-function PrivacyPolicyDialog() {
+const PrivacyPolicyDialog = observer(function PrivacyPolicyDialog() {
   return (
     // The frame keeps its default width of 328 and shrinks only on a column narrower than that
     // plus 5 % at each side.
@@ -17,7 +17,7 @@ function PrivacyPolicyDialog() {
       </div>
     </CustomDialogApp>
   );
-}
+});
 
 /** Page 0: the phone number. */
 export const LoginStateOtpWidget = observer(function LoginStateOtpWidget({

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { tr } from "../../common/base/language/ApplicationLanguage";
+import { toLatinDigits } from "../../common/utils/digits";
 import { LoginController } from "./LoginController";
 import { LoginPraimaryButton } from "./LoginPraimaryButton";
 import { OtpCountdown } from "./OtpCountdown";
@@ -39,7 +40,10 @@ export const OTPInput = observer(function OTPInput() {
   const focus = (index: number) => focusBox(boxes.current[index]);
 
   const change = (index: number, raw: string) => {
-    const digit = raw.replace(/[^0-9]/g, "").slice(0, 1);
+    // The box's digit is selected when it takes the focus, so what arrives is the new digit.
+    const digit = toLatinDigits(raw)
+      .replace(/[^0-9]/g, "")
+      .slice(-1);
     if (raw !== "" && digit === "") return;
     state.otpControllers[index]?.setText(digit);
     if (digit !== "") {
@@ -81,6 +85,8 @@ export const OTPInput = observer(function OTPInput() {
             aria-label={`${index + 1}`}
             data-testid={`login-otp-box-${index}`}
             onChange={(event) => change(index, event.target.value)}
+            onFocus={(event) => event.currentTarget.select()}
+            onClick={(event) => event.currentTarget.select()}
             onKeyDown={(event) => keyDown(index, event)}
           />
         ))}
@@ -89,7 +95,7 @@ export const OTPInput = observer(function OTPInput() {
         text={tr("login7")}
         isLoading={state.isLoading}
         onTap={() => {
-          controller.onTapVerifyOtp().catch(() => undefined);
+          controller.verifyTypedCode().catch(() => undefined);
         }}
         testId="login-verify"
       />

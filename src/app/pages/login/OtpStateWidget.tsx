@@ -1,9 +1,14 @@
+import { observer } from "mobx-react-lite";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import type { LoginController } from "./LoginController";
 import { OTPInput } from "./OTPInput";
 
 /** Page 1: the code sent to the phone. */
-export function OtpStateWidget({ controller }: { controller: LoginController }) {
+export const OtpStateWidget = observer(function OtpStateWidget({
+  controller,
+}: {
+  controller: LoginController;
+}) {
   return (
     <div className="login-pane">
       <h2 className="login-title">{tr("opt1")}</h2>
@@ -15,4 +20,4 @@ export function OtpStateWidget({ controller }: { controller: LoginController }) 
       <OTPInput />
     </div>
   );
-}
+});

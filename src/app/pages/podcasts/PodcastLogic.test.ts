@@ -43,12 +43,22 @@ describe("getPodcast", () => {
       ],
     ],
     [
-      "both types and duration, no category",
+      "no filter without a category, whatever is set",
       { typeSingle: true, typeSerial: true, sortDuration: true },
       undefined,
       [
         ["per_page", "50"],
         ["lang", "fa"],
+      ],
+    ],
+    [
+      "both types and duration, category 5",
+      { typeSingle: true, typeSerial: true, sortDuration: true },
+      5,
+      [
+        ["per_page", "50"],
+        ["lang", "fa"],
+        ["categories[0]", "5"],
         ["type", "serial"],
         ["sort", "duration"],
       ],
@@ -121,7 +131,7 @@ describe("getPodcast", () => {
     expect(logic.podcasts.message).toBe('An error occurred: "meta.links": expected a list, got nothing');
   });
 
-  it("clearAllFilter resets the flags and reloads without a category", async () => {
+  it("clearAllFilter resets the flags and reloads the shown category once", async () => {
     const logic = new PodcastLogic();
     Object.assign(logic, { sortLikes: true, typeSerial: true, contentSound: true, categoryId: 4 });
     logic.clearAllFilter();
@@ -130,6 +140,7 @@ describe("getPodcast", () => {
       [
         ["per_page", "50"],
         ["lang", "fa"],
+        ["categories[0]", "4"],
       ],
     ]);
   });

@@ -123,15 +123,19 @@ export class PodcastLogic extends Controller {
 
   async getPodcast({ categoryId }: { categoryId?: number } = {}): Promise<void> {
     const params: Params = { lang: "fa" };
-    if (categoryId !== undefined) params["categories[0]"] = categoryId;
-    // Object keys keep their first position when overwritten, so the later flag of a pair wins
-    // the value while the key stays where the first one put it.
-    if (this.typeSingle) params.type = "single";
-    if (this.typeSerial) params.type = "serial";
-    if (this.contentVideo) params.content_type = "video";
-    if (this.contentSound) params.content_type = "sound";
-    if (this.sortDuration) params.sort = "duration";
-    if (this.sortLikes) params.sort = "likes";
+    // The filters belong to a category's list: the list without a category is the home tab's
+    // newest podcasts, which keep their own order whatever a category screen sorts.
+    if (categoryId !== undefined) {
+      params["categories[0]"] = categoryId;
+      // Object keys keep their first position when overwritten, so the later flag of a pair wins
+      // the value while the key stays where the first one put it.
+      if (this.typeSingle) params.type = "single";
+      if (this.typeSerial) params.type = "serial";
+      if (this.contentVideo) params.content_type = "video";
+      if (this.contentSound) params.content_type = "sound";
+      if (this.sortDuration) params.sort = "duration";
+      if (this.sortLikes) params.sort = "likes";
+    }
     await this.fetchList(
       "podcasts",
       `${settings.mainApiBase}podcasts?per_page=50`,
@@ -191,7 +195,7 @@ export class PodcastLogic extends Controller {
         this.setState("randomPodcasts", ticket, new DataState({ status: Status.error, message }));
       }
     } catch (error) {
-      console.debug(`Error occurred while fetching podcast: ${failureText(error)}`);
+      if (import.meta.env.DEV) console.debug(`Error occurred while fetching podcast: ${failureText(error)}`);
       this.setState(
         "randomPodcasts",
         ticket,
@@ -274,7 +278,8 @@ export class PodcastLogic extends Controller {
     this.typeSerial = false;
     this.contentVideo = false;
     this.contentSound = false;
-    void this.getPodcast();
+    // One request, for the category whose list is showing.
+    void this.getPodcast({ categoryId: this.categoryId });
     this.update();
   }
 
@@ -285,7 +290,7 @@ export class PodcastLogic extends Controller {
       console.debug(`Parsed ${name}: ${parsed.toISOString()}`);
       return parsed;
     } catch (error) {
-      console.debug(`Error parsing ${name}: ${failureText(error)}`);
+      if (import.meta.env.DEV) console.debug(`Error parsing ${name}: ${failureText(error)}`);
       return undefined;
     }
   }

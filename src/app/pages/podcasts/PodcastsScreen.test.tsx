@@ -78,8 +78,7 @@ describe("PodcastsScreen", () => {
     await run(() => screen.getByTestId("podcasts-clear").click());
     expect(app.navigator.isBottomSheetOpen).toBe(true);
     expect((screen.getByTestId("podcasts-sort-likes") as HTMLInputElement).checked).toBe(false);
-    const cleared = await listRequests(2);
-    expect(cleared.at(-1)).toBe("7/-");
+    expect(await listRequests(1)).toEqual(["7/-"]);
     await expect.poll(() => logic.podcasts.data?.data.length).toBeGreaterThan(0);
     await expect
       .poll(() => screen.getAllByTestId("home-podcast-row").length)

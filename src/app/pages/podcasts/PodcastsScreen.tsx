@@ -6,6 +6,7 @@ import { useRouteEntry } from "../../../lib/navigation/RouteContext";
 import { registry } from "../../../lib/registry/Registry";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { ShimmerConfig } from "../../common/widgets/ShimmerConfig";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
 import { TitleListView } from "../home/HomeScreen";
@@ -31,8 +32,6 @@ function applyFilters(logic: PodcastLogic): void {
 
 function clearFilters(logic: PodcastLogic): void {
   logic.clearAllFilter();
-  // Sent after the controller's own reload, so this answer is the one that stays.
-  reloadShownCategory(logic);
 }
 
 export function CustomSortWidget({ title, icon }: { title: string; icon: string }) {
@@ -109,8 +108,8 @@ export const CustomFilterBottomSheet = observer(function CustomFilterBottomSheet
       <CustomCheckboxOptions
         value1={logic.sortDuration}
         value2={logic.sortLikes}
-        title1="کوتاهترین زمان"
-        title2="محبوبترین ها"
+        title1="کوتاه‌ترین زمان"
+        title2="محبوب‌ترین ها"
         onChanged1={set("sortDuration")}
         onChanged2={set("sortLikes")}
       />
@@ -213,6 +212,15 @@ function ShimmerLastPlay() {
 
 const PopularCarousel = observer(function PopularCarousel({ logic }: { logic: PodcastLogic }) {
   const popular = logic.popularPodcasts;
+  if (popular.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="podcasts-popular-error"
+        message={popular.message}
+        onRetry={() => void logic.getPodcastPopular()}
+      />
+    );
+  }
   return (
     <div className="podcasts-carousel" data-testid="podcasts-popular">
       {popular.status === Status.success && popular.data
@@ -226,6 +234,15 @@ const PopularCarousel = observer(function PopularCarousel({ logic }: { logic: Po
 
 const CreatorStrip = observer(function CreatorStrip({ logic }: { logic: PodcastLogic }) {
   const tellers = logic.tellers;
+  if (tellers.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="podcasts-creators-error"
+        message={tellers.message}
+        onRetry={() => void logic.getTellers()}
+      />
+    );
+  }
   const isIdle = tellers.status !== Status.loading && tellers.status !== Status.success;
   return (
     <div className={isIdle ? "podcasts-strip is-idle" : "podcasts-strip"} data-testid="podcasts-creators">
@@ -249,6 +266,15 @@ const CreatorStrip = observer(function CreatorStrip({ logic }: { logic: PodcastL
 
 const PodcastList = observer(function PodcastList({ logic }: { logic: PodcastLogic }) {
   const podcasts = logic.podcasts;
+  if (podcasts.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="podcasts-list-error"
+        message={podcasts.message}
+        onRetry={() => reloadShownCategory(logic)}
+      />
+    );
+  }
   if (podcasts.status !== Status.success || !podcasts.data) {
     return (
       <div className="podcasts-list" data-testid="podcasts-list-shimmer">
@@ -318,11 +344,11 @@ export const PodcastsScreen = observer(function PodcastsScreen() {
       </header>
       <div className="podcasts-scroll">
         <div className="podcasts-section">
-          <TitleListView title="محبوبترین ها" />
+          <TitleListView title="محبوب‌ترین ها" />
         </div>
         <PopularCarousel logic={logic} />
         <div className="podcasts-section is-creators">
-          <TitleListView title="سازندهها" />
+          <TitleListView title="سازنده‌ها" />
         </div>
         <CreatorStrip logic={logic} />
         <TitleListViewPodcast logic={logic} />

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { nav } from "../../../lib/navigation/nav";
 import { find } from "../../../lib/registry/Registry";
 import { tr } from "../../common/base/language/ApplicationLanguage";
@@ -40,7 +41,13 @@ export function CreatorAvatar({
 }
 
 /** A creator's card of the search results and of the categories tab's creators page. */
-export function MyCreatorWidget({ model, index }: { model: TellersModel; index: number }) {
+export const MyCreatorWidget = observer(function MyCreatorWidget({
+  model,
+  index,
+}: {
+  model: TellersModel;
+  index: number;
+}) {
   const creator = model.data?.[index];
   if (!creator) return null;
   return (
@@ -59,4 +66,4 @@ export function MyCreatorWidget({ model, index }: { model: TellersModel; index: 
       </span>
     </button>
   );
-}
+});

@@ -43,6 +43,7 @@ export const SearchPodcast = observer(function SearchPodcast() {
   const swipe = usePageSwipe(tab, 2, setTab);
   void logic.version;
   const { podcastResults, tellerResults } = logic;
+  const retry = () => void logic.searchPodcast(logic.lastQuery);
   return (
     <div className="search-screen">
       <header className="search-header">
@@ -55,7 +56,7 @@ export const SearchPodcast = observer(function SearchPodcast() {
         <div className="search-controls">
           <CustomSearchBarPodcasts hint="جستجو بر اساس اسم پادکست یا سازنده..." />
           <div className="catalogue-tabs" role="tablist">
-            {["پادکستها", "سازندهها"].map((label, index) => (
+            {["پادکست‌ها", "سازنده‌ها"].map((label, index) => (
               <button
                 key={label}
                 type="button"
@@ -73,7 +74,7 @@ export const SearchPodcast = observer(function SearchPodcast() {
       </header>
       <div className="search-pages" {...swipe}>
         <div className="search-page" data-testid="search-podcasts" hidden={tab !== 0}>
-          <ResultState state={podcastResults}>
+          <ResultState state={podcastResults} onRetry={retry}>
             {() =>
               podcastResults.data?.data.map((podcast, index) => (
                 <PodcastHomeItemWidget key={podcast.id} model={podcastResults.data!} index={index} />
@@ -82,7 +83,7 @@ export const SearchPodcast = observer(function SearchPodcast() {
           </ResultState>
         </div>
         <div className="search-page" data-testid="search-creators" hidden={tab !== 1}>
-          <ResultState state={tellerResults}>
+          <ResultState state={tellerResults} onRetry={retry}>
             {() => (
               <div className="creator-grid">
                 {tellerResults.data?.data?.map((creator, index) => (

@@ -19,7 +19,6 @@ function readAnswer<T>(answer: DataState<unknown>, reader: (json: unknown) => T)
   try {
     return new DataState<T>({ status: Status.success, data: reader(answer.data) });
   } catch (error) {
-    console.warn("A search answer could not be read", error);
     const text = error instanceof Error ? error.message : String(error);
     return new DataState<T>({ status: Status.error, message: `An error occurred: ${text}` });
   }
@@ -32,6 +31,8 @@ export class SearchPodcastsLogic extends Controller {
   tellerResults = new DataState<TellersModel>({ status: Status.initial });
   allTellers = new DataState<TellersModel>({ status: Status.initial });
   private latestSearch = 0;
+  /** The text of the latest search, which a retry asks again. */
+  lastQuery = "";
 
   constructor() {
     super();
@@ -71,6 +72,7 @@ export class SearchPodcastsLogic extends Controller {
 
   async searchPodcast(query: string): Promise<void> {
     const ticket = ++this.latestSearch;
+    this.lastQuery = query;
     runInAction(() => {
       this.podcastResults = new DataState({ status: Status.loading });
       this.tellerResults = new DataState({ status: Status.loading });

@@ -6,6 +6,7 @@ import { StatusRequest } from "../../common/utils/StatusRequest";
 import { Utils } from "../../common/utils/Utils";
 import { CustomAppBarWidget } from "../../common/widgets/CustomAppBarWidget";
 import { CustomBTNAppBar } from "../../common/widgets/CustomBTNAppBar";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { CustomBTNWidget } from "../intro/widgets/CustomBTNWidget";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
@@ -30,6 +31,17 @@ const Options = observer(function Options({
   store: SettingsProfileLogic;
   logic: SecurityLogic;
 }) {
+  if (store.profile.status === Status.error) {
+    return (
+      <LoadErrorView
+        testId="security-error"
+        message={store.profile.message}
+        onRetry={() => {
+          store.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
+        }}
+      />
+    );
+  }
   if (store.profile.status !== Status.success) return <div className="security-progress" />;
   if (!isPasswordLoginOn(store.user)) {
     return (

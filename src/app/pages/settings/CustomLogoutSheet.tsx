@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { nav } from "../../../lib/navigation/nav";
 import { registry } from "../../../lib/registry/Registry";
 import { tr } from "../../common/base/language/ApplicationLanguage";
@@ -6,7 +7,7 @@ import { SettingsProfileLogic } from "./SettingsProfileLogic";
 import "./settings.css";
 
 /** The logout confirmation; the home side panel opens it as a bottom sheet. */
-export function CustomLogoutSheet() {
+export const CustomLogoutSheet = observer(function CustomLogoutSheet() {
   return (
     <div className="logout-sheet" data-testid="settings-logout-sheet">
       <SvgIcon className="logout-icon" src="assets/icons/logout.svg" height="90px" />
@@ -26,4 +27,4 @@ export function CustomLogoutSheet() {
       </div>
     </div>
   );
-}
+});

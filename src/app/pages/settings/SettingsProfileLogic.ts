@@ -60,15 +60,6 @@ export class SettingsProfileLogic extends Controller {
   uploadProgress = 0;
   shownProgress = 0;
   isUploading = false;
-  readonly menu: SettingItemModel[] = [
-    new SettingItemModel(1, tr("setting5"), "assets/icons/np1.svg"),
-    new SettingItemModel(3, tr("setting9"), "assets/icons/np4.svg"),
-    new SettingItemModel(9, tr("setting6"), "assets/icons/np2.svg"),
-    new SettingItemModel(10, tr("setting7"), "assets/icons/np3.svg"),
-    new SettingItemModel(4, tr("setting8"), "assets/icons/np5.svg"),
-    new SettingItemModel(6, tr("setting10"), "assets/icons/np7.svg"),
-    new SettingItemModel(7, tr("setting11"), "assets/icons/np8.svg"),
-  ];
 
   constructor() {
     super();
@@ -115,11 +106,28 @@ export class SettingsProfileLogic extends Controller {
     if (typeof file === "string" && file !== "") this.selectedFile = platform().imagePicker.fileAt(file);
   }
 
+  /** The profile menu, its titles in the language of the moment (a view reading it follows a switch). */
+  get menu(): SettingItemModel[] {
+    return [
+      new SettingItemModel(1, tr("setting5"), "assets/icons/np1.svg"),
+      new SettingItemModel(3, tr("setting9"), "assets/icons/np4.svg"),
+      new SettingItemModel(9, tr("setting6"), "assets/icons/np2.svg"),
+      new SettingItemModel(10, tr("setting7"), "assets/icons/np3.svg"),
+      new SettingItemModel(4, tr("setting8"), "assets/icons/np5.svg"),
+      new SettingItemModel(6, tr("setting10"), "assets/icons/np7.svg"),
+      new SettingItemModel(7, tr("setting11"), "assets/icons/np8.svg"),
+    ];
+  }
+
   get user() {
     return this.profile.data?.data;
   }
 
   get avatarDisplay(): AvatarDisplay {
+    // A profile that could not be read shows the chosen preset (or the first), not a shimmer for good.
+    if (this.profile.status === Status.error) {
+      return { kind: "preset", src: this.selectedImage === AVATAR_2 ? AVATAR_2 : AVATAR_1 };
+    }
     if (this.profile.status !== Status.success) return { kind: "shimmer" };
     if (this.isCustomImageSelected && this.selectedFile)
       return { kind: "local", src: this.selectedFile.path };

@@ -11,6 +11,7 @@ import { assetUrl } from "../../common/widgets/assetUrl";
 import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
 import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
 import { CustomAnimationProfileListWidget } from "../../common/widgets/CustomAnimationProfileListWidget";
+import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { AvatarView } from "./AvatarView";
@@ -20,7 +21,23 @@ import { UserData } from "./models/ProfileUserData";
 import { SettingsProfileLogic } from "./SettingsProfileLogic";
 import "./settings.css";
 
+function reloadProfile(logic: SettingsProfileLogic): void {
+  logic.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
+}
+
 const Band = observer(function Band({ logic }: { logic: SettingsProfileLogic }) {
+  if (logic.profile.status === Status.error) {
+    return (
+      <div className="settings-band-row" data-testid="settings-band">
+        <LoadErrorView
+          inline
+          testId="settings-band-error"
+          message={logic.profile.message}
+          onRetry={() => reloadProfile(logic)}
+        />
+      </div>
+    );
+  }
   if (logic.profile.status !== Status.success) {
     return (
       <div className="settings-band-row" data-testid="settings-band">
@@ -85,10 +102,13 @@ const Counters = observer(function Counters({
 /** The profile tab: a view of the profile store, with no state of its own. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const logic = useFind(SettingsProfileLogic);
-  const [username] = useState(() => {
+  // The stored name shows until the profile has loaded; after that the profile store leads, so a
+  // username changed on edit profile shows here too.
+  const [storedUsername] = useState(() => {
     const value = platform().storage.read("username");
     return typeof value === "string" ? value : "";
   });
+  const username = logic.user?.username ?? storedUsername;
   const [podcasts] = useState(() => registry.maybeFind(EpisodeLogic)?.offlineEpisodes.length ?? 0);
   const isEnglish = registry.maybeFind(LanguageController)?.isEnglish ?? false;
   return (
@@ -102,7 +122,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           style={CheckMarkStyle.fromStatus(logic.profile.status ?? Status.initial)}
           onRefresh={async () => {
             // The pull closes at once; the band shows the reload's progress instead.
-            logic.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
+            reloadProfile(logic);
           }}
         >
           <Counters logic={logic} podcasts={podcasts} />

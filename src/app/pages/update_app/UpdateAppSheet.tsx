@@ -13,7 +13,7 @@ export function UpdateAppSheet({ logic, update }: { logic: UpdateAppLogic; updat
       <img className="update-sheet-picture" src={assetUrl("assets/images/updateApp.svg")} alt="" />
       <h2 className="update-sheet-title">نسخه جدید دردسترس هست!</h2>
       <p className="update-sheet-text">
-        برای استفاده از اپلیکیشن لطفا نسخه جدید ولمار با قابلیتهای جدید را همین حالا دریافت کنید.
+        برای استفاده از اپلیکیشن لطفا نسخه جدید ولمار با قابلیت‌های جدید را همین حالا دریافت کنید.
       </p>
       <div className="update-sheet-frame update-sheet-version">
         <img src={assetUrl("assets/icons/mobile2.svg")} alt="" width={24} height={24} />
@@ -28,14 +28,16 @@ export function UpdateAppSheet({ logic, update }: { logic: UpdateAppLogic; updat
           {update.description}
         </p>
       </div>
-      <NewCustomBTNWidget
-        hasShadow={false}
-        onTap={onUpdate}
-        text="بهروزرسانی"
-        width="100%"
-        fontSize={14}
-        testId="update-button"
-      />
+      <div className="update-sheet-actions">
+        <NewCustomBTNWidget
+          hasShadow={false}
+          onTap={onUpdate}
+          text="به‌روزرسانی"
+          width="100%"
+          fontSize={14}
+          testId="update-button"
+        />
+      </div>
     </div>
   );
 }

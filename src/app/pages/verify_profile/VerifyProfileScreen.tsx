@@ -43,7 +43,7 @@ export const VerifyProfileScreen = observer(function VerifyProfileScreen() {
         <button className="verify-back" aria-label="back" onClick={() => nav().back()}>
           <SvgIcon src="assets/icons/back.svg" color="#6a6184" height="8px" turned />
         </button>
-        <h1>احرازهویت</h1>
+        <h1>احراز‌هویت</h1>
       </header>
       <div className="verify-body">
         <CustomNewTextFieldWidget

@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { registry } from "../../../lib/registry/Registry";
 import { type TranslationKey, tr } from "../../common/base/language/ApplicationLanguage";
-import { assetUrl } from "../../common/widgets/assetUrl";
+import { inlineIcon } from "../../common/widgets/inlineIcon";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { NavBarModel } from "./NavBarModel";
 import type { PageController } from "./PageController";
@@ -10,7 +9,7 @@ import type { PageNotifier } from "./PageNotifier";
 
 const CHATS_INDEX = 2;
 
-// The titles are looked up once, when the bar is created, and keep that moment's language.
+// Built when the bar draws, so the titles follow a language switch.
 function buildItems(): NavBarModel[] {
   return [1, 2, 3, 4, 5].map(
     (n, index) =>
@@ -39,7 +38,7 @@ export const CustomNavBar2 = observer(function CustomNavBar2({
   pageController: PageController;
   pageNotifier: PageNotifier;
 }) {
-  const [items] = useState(buildItems);
+  const items = buildItems();
   const unread = hasUnreadMessages();
   return (
     <nav className="nav-bar" data-testid="wrapper-nav-bar">
@@ -63,7 +62,7 @@ export const CustomNavBar2 = observer(function CustomNavBar2({
           >
             <img
               className="nav-item-icon"
-              src={assetUrl(icon)}
+              src={inlineIcon(icon)}
               alt=""
               width={24}
               height={24}

@@ -40,6 +40,7 @@ export class LanguageController extends Controller {
       isEN: computed,
       onInit: action,
       changeLanguage: action,
+      followStore: action,
       updateLocale: action,
     });
   }
@@ -70,6 +71,16 @@ export class LanguageController extends Controller {
     this.selectedLanguage = code;
     platform().storage.write("language", code);
     console.log(`Language saved: ${code}`);
+    this.updateLocale();
+    this.update();
+  }
+
+  /** Takes the language another tab stored, without writing it back. */
+  followStore(): void {
+    const stored = platform().storage.read("language");
+    const code = isLanguageCode(stored) ? stored : "fa_IR";
+    if (code === this.selectedLanguage) return;
+    this.selectedLanguage = code;
     this.updateLocale();
     this.update();
   }

@@ -4,6 +4,7 @@ import { find, registry } from "../../../../lib/registry/Registry";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../../common/constants/app_route";
 import { Status } from "../../../common/utils/DataState";
+import { LoadErrorView } from "../../../common/widgets/LoadErrorView";
 import { TimerText } from "../../../common/widgets/TimerText";
 import { EpisodeLogic } from "../../episodes/EpisodeLogic";
 import { type CompetitionEntry, PodcastLogic, TWENTY_QUESTIONS_TYPE } from "../../podcasts/PodcastLogic";
@@ -56,11 +57,12 @@ export const CompetitionStrip = observer(function CompetitionStrip() {
     case Status.loading:
       return null;
     case Status.error:
-      console.debug(`Error occurred: ${state.message}`);
       return (
-        <p className="home-centred" data-testid="home-competition-message">
-          Error: {state.message}
-        </p>
+        <LoadErrorView
+          testId="home-competition-error"
+          message={`Error occurred: ${state.message}`}
+          onRetry={() => void logic.getRandomPodcast()}
+        />
       );
     case Status.success: {
       console.debug("Data loaded successfully.");

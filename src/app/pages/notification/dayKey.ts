@@ -1,0 +1,32 @@
+import { dateFields, readIsoDate } from "../../common/services/IsoDate";
+
+export const UNKNOWN_DATE = "Unknown Date";
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** "yyyy-MM-dd" of a date as it was delivered: the UTC date for a time with a zone. */
+export function dayKey(date: string | undefined): string {
+  if (date === undefined) return UNKNOWN_DATE;
+  try {
+    const parsed = readIsoDate(date);
+    const f = dateFields(parsed.ms, parsed.isUtc);
+    return `${f.year}-${two(f.month)}-${two(f.day)}`;
+  } catch {
+    return UNKNOWN_DATE;
+  }
+}
+
+/** Groups in the order their first items come, items in their order within a group. */
+export function groupByDay<T>(
+  items: readonly T[],
+  dateOf: (item: T) => string | undefined,
+): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const key = dayKey(dateOf(item));
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return groups;
+}

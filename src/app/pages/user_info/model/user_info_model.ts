@@ -1,0 +1,229 @@
+import { type JsonMap, read } from "../../../../lib/json/read";
+
+/** The answer to a user's public profile ("users/<id>"); its records are this answer's own. */
+export class ImageModel {
+  constructor(
+    readonly thumbnail = "",
+    readonly original = "",
+    readonly disk = "",
+    readonly mimeType = "",
+    readonly size = 0,
+    readonly duration = 0,
+  ) {}
+
+  static fromJson(map: JsonMap): ImageModel {
+    return new ImageModel(
+      read.optStr(map, "thumbnail") ?? "",
+      read.optStr(map, "original") ?? "",
+      read.optStr(map, "disk") ?? "",
+      read.optStr(map, "mime_type") ?? "",
+      read.optInt(map, "size") ?? 0,
+      read.optInt(map, "duration") ?? 0,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      thumbnail: this.thumbnail,
+      original: this.original,
+      disk: this.disk,
+      mime_type: this.mimeType,
+      size: this.size,
+      duration: this.duration,
+    };
+  }
+}
+
+export class Level {
+  constructor(
+    readonly level?: number,
+    readonly currentPoints?: number,
+    readonly targetPoints?: number,
+  ) {}
+
+  static fromJson(map: JsonMap): Level {
+    return new Level(
+      read.optInt(map, "level"),
+      read.optInt(map, "current_points"),
+      read.optInt(map, "target_points"),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      level: this.level ?? null,
+      current_points: this.currentPoints ?? null,
+      target_points: this.targetPoints ?? null,
+    };
+  }
+}
+
+export class Topic {
+  constructor(
+    readonly id?: number,
+    readonly title?: string,
+  ) {}
+
+  static fromJson(map: JsonMap): Topic {
+    return new Topic(read.optInt(map, "id"), read.optStr(map, "title"));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id ?? null, title: this.title ?? null };
+  }
+}
+
+/** Any JSON value in its text form, as the profile keeps the fields no screen reads. */
+function anyText(map: JsonMap, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+export class TeamModel {
+  constructor(readonly fields: Record<string, unknown>) {}
+
+  static fromJson(map: JsonMap): TeamModel {
+    return new TeamModel({
+      id: read.optInt(map, "id"),
+      title: read.optStr(map, "title"),
+      level: read.optObj(map, "level", Level.fromJson)?.toJson() ?? null,
+      balance: read.optInt(map, "balance"),
+      cups: read.optInt(map, "cups"),
+      code: read.optStr(map, "code"),
+      description: read.optStr(map, "description"),
+      rules: read.optStr(map, "rules"),
+      image: read.optObj(map, "image", ImageModel.fromJson)?.toJson() ?? null,
+      members_count: read.optInt(map, "members_count"),
+      hasJoined: read.optBool(map, "hasJoined"),
+      created_at: read.optStr(map, "created_at"),
+      minimum_level_required: read.optStr(map, "minimum_level_required"),
+      topics: read.optRawList(map, "topics"),
+      my_join_status: read.optStr(map, "my_join_status"),
+      open_to_game: read.optInt(map, "open_to_game"),
+      opened_to_game_by: anyText(map, "opened_to_game_by"),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(Object.entries(this.fields).map(([k, v]) => [k, v ?? null]));
+  }
+}
+
+export class Team {
+  constructor(
+    readonly id?: number,
+    readonly team?: TeamModel,
+    readonly joinStatus?: string,
+    readonly role?: string,
+    readonly joinedAt?: string,
+  ) {}
+
+  static fromJson(map: JsonMap): Team {
+    return new Team(
+      read.optInt(map, "id"),
+      read.optObj(map, "team", TeamModel.fromJson),
+      read.optStr(map, "join_status"),
+      read.optStr(map, "role"),
+      read.optStr(map, "joined_at"),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      team: this.team?.toJson() ?? null,
+      join_status: this.joinStatus ?? null,
+      role: this.role ?? null,
+      joined_at: this.joinedAt ?? null,
+    };
+  }
+}
+
+export interface DataFields {
+  id?: number;
+  name?: string;
+  username?: string;
+  lang?: string;
+  image?: ImageModel;
+  level?: Level;
+  invited?: number;
+  friends?: number;
+  bio?: string;
+  createdAt?: string;
+  team?: Team;
+  mySelf?: boolean;
+  connectionType?: string;
+  connectionTypeFromMe?: string;
+  connectionTypeFromUser?: string;
+  isFriend?: boolean;
+  topics?: Topic[];
+  cups?: number;
+  representativeReward?: string;
+}
+
+/** The shown user. */
+export class Data {
+  constructor(readonly f: DataFields) {}
+
+  static fromJson(map: JsonMap): Data {
+    return new Data({
+      id: read.optInt(map, "id"),
+      name: read.optStr(map, "name"),
+      username: read.optStr(map, "username"),
+      lang: read.optStr(map, "lang"),
+      image: read.optObj(map, "image", ImageModel.fromJson),
+      level: read.optObj(map, "level", Level.fromJson),
+      invited: read.optInt(map, "invited"),
+      friends: read.optInt(map, "friends"),
+      bio: read.optStr(map, "bio"),
+      createdAt: read.optStr(map, "created_at"),
+      team: read.optObj(map, "team", Team.fromJson),
+      mySelf: read.optBool(map, "my_self"),
+      connectionType: read.optStr(map, "connection_type"),
+      connectionTypeFromMe: read.optStr(map, "connection_type_from_me"),
+      connectionTypeFromUser: read.optStr(map, "connection_type_from_user"),
+      isFriend: read.optBool(map, "is_friend"),
+      topics: read.optList(map, "topics", Topic.fromJson),
+      cups: read.optInt(map, "cups"),
+      representativeReward: anyText(map, "representative_reward"),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    const f = this.f;
+    return {
+      id: f.id ?? null,
+      name: f.name ?? null,
+      username: f.username ?? null,
+      lang: f.lang ?? null,
+      image: f.image?.toJson() ?? null,
+      level: f.level?.toJson() ?? null,
+      invited: f.invited ?? null,
+      friends: f.friends ?? null,
+      bio: f.bio ?? null,
+      created_at: f.createdAt ?? null,
+      team: f.team?.toJson() ?? null,
+      my_self: f.mySelf ?? null,
+      connection_type: f.connectionType ?? null,
+      connection_type_from_me: f.connectionTypeFromMe ?? null,
+      connection_type_from_user: f.connectionTypeFromUser ?? null,
+      is_friend: f.isFriend ?? null,
+      topics: f.topics?.map((t) => t.toJson()) ?? null,
+      cups: f.cups ?? null,
+      representative_reward: f.representativeReward ?? null,
+    };
+  }
+}
+
+export class UserInfoModel {
+  constructor(readonly data?: Data) {}
+
+  static fromJson(map: unknown): UserInfoModel {
+    return read.record(map, "UserInfoModel", (m) => new UserInfoModel(read.optObj(m, "data", Data.fromJson)));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { data: this.data?.toJson() ?? null };
+  }
+}

@@ -128,7 +128,7 @@ export const TwentyGame = observer(function TwentyGame({
 
   return (
     <div className="tq-lobby" dir="rtl" data-testid="twenty-lobby">
-      <h1 className="tq-lobby-title lg-fade-2s">تو کدوم پادکست مسابقه میدی؟</h1>
+      <h1 className="tq-lobby-title lg-fade-2s">تو کدوم پادکست مسابقه می‌دی؟</h1>
       {state.status === Status.success ? (
         <div className="tq-grid">
           {(state.data?.data ?? []).map((podcast, index) => (

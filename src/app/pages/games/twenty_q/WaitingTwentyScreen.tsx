@@ -36,7 +36,7 @@ export const WaitingTwentyScreen = observer(function WaitingTwentyScreen() {
         <div className="tq-box-body">
           <strong>منتظر نتیجه باش!</strong>
           <p>
-            حریف داره به سوالات جواب میده. یه کم صبر کن تا نتیجه نهایی اعلام بشه. به زودی معلوم میشه کی برنده
+            حریف داره به سوالات جواب می‌ده. یه کم صبر کن تا نتیجه نهایی اعلام بشه. به‌زودی معلوم می‌شه کی برنده
             است!
           </p>
           <strong>از رقابت خوشت اومد؟</strong>

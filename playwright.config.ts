@@ -15,6 +15,9 @@ export default defineConfig({
     locale: "fa-IR",
     timezoneId: "Asia/Tehran",
     trace: "off",
+    // The service worker's own journeys allow it; elsewhere a worker from an earlier test's
+    // build would answer requests the test means to reach the back end.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
       args: [

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { serviceWorker } from "./scripts/serviceWorkerPlugin";
 import { firstRoutePreload } from "./scripts/vite/firstRoutePreload";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -40,6 +41,7 @@ export default defineConfig({
         ],
       },
     }),
+    serviceWorker(),
   ],
   envPrefix: "VELMAR_",
   define: {

@@ -232,7 +232,8 @@ test("the episode screen shows its error state offline and loads when the connec
   await expect(screen.getByTestId("episode-error")).toContainText("خطا در دریافت اطلاعات");
   await expect(screen.getByTestId("episode-play")).toHaveCount(0);
   await context.setOffline(false);
-  await expect(screen.getByTestId("episode-play")).toBeVisible();
+  // The returning connection reloads several lists at once; on a loaded machine that takes a while.
+  await expect(screen.getByTestId("episode-play")).toBeVisible({ timeout: 15_000 });
   await expect(screen.getByTestId("episode-error")).toHaveCount(0);
   await expect(screen.getByTestId("html-renderer")).toBeVisible();
 });

@@ -89,6 +89,9 @@ const iconRules = [
   [/updateApp/, "cloud-download"],
   [/duel-start/, "swords"],
   [/^refresh$/, "rotate-cw"],
+  [/^trash$/, "trash-2"],
+  [/^fullscreen-exit$/, "minimize"],
+  [/^fullscreen$/, "maximize"],
 ];
 
 function lucideIcon(name) {

@@ -177,7 +177,7 @@ function competitorOf(player: Player) {
 }
 
 /** Stakes and awards move the coins on the profile the main API shows. */
-function walletOf(context: ServerContext) {
+export function walletOf(context: ServerContext) {
   const account = (userId: number) => {
     const user = [...context.users.values()].find((u) => u.id === userId);
     return user ? profileAccounts.get(context)?.(user) : undefined;

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { STATIC, V1 } from "../bases";
 import type { ServerContext, ServerModule } from "../context";
-import { buildEpisodes, type WireEpisode } from "../fixtures/episodes";
+import { buildEpisodes, buildVideoEpisode, type WireEpisode } from "../fixtures/episodes";
 
 /** Wire shapes of the catalogue, as the client's readers take them. */
 interface WireTeller {
@@ -265,9 +265,10 @@ const catalogue: ServerModule = (context: ServerContext) => {
     bookmarks.clear();
     bookmarks.set(1, [3, 7, 12]);
     episodes = new Map(
-      podcasts
-        .filter((p) => p.content_type === "sound")
-        .map((p) => [p.id, buildEpisodes(p, p.type === "serial" ? 6 : 1)]),
+      podcasts.map((p) => [
+        p.id,
+        p.content_type === "video" ? [buildVideoEpisode(p)] : buildEpisodes(p, p.type === "serial" ? 6 : 1),
+      ]),
     );
     likedEpisodes.clear();
   });

@@ -1,6 +1,7 @@
 import { STATIC } from "../bases";
 import type { ServerModule } from "../context";
 import { episodeSeconds } from "../fixtures/episodes";
+import { sendRanged } from "../ranges";
 
 const SAMPLE_RATE = 8000;
 
@@ -51,18 +52,7 @@ const media: ServerModule = (context) => {
   context.app.get<{ Params: { id: string } }>(`${STATIC}media/episode-:id.wav`, async (request, reply) => {
     const file = episodeFile(Number(request.params.id));
     if (!file) return reply.code(404).send({ message: "Not Found" });
-    reply.header("accept-ranges", "bytes").type("audio/wav");
-    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? "");
-    if (!range) return reply.send(file);
-    const start = range[1] ? Number(range[1]) : Math.max(0, file.length - Number(range[2]));
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), file.length - 1) : file.length - 1;
-    if (start > end || start >= file.length) {
-      return reply.code(416).header("content-range", `bytes */${file.length}`).send();
-    }
-    return reply
-      .code(206)
-      .header("content-range", `bytes ${start}-${end}/${file.length}`)
-      .send(file.subarray(start, end + 1));
+    return sendRanged(request, reply, file, "audio/wav");
   });
   context.app.get<{ Params: { id: string } }>(`${STATIC}media/cover-:id.svg`, async (request, reply) =>
     reply.type("image/svg+xml").send(cover(Number(request.params.id) || 0)),

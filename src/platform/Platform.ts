@@ -18,6 +18,7 @@ import type { ImagePickerPort } from "./imagePicker/ImagePickerPort";
 import type { LocalNotificationsPort, PushPort } from "./push/PushPort";
 import type { SocketFactory } from "./socket/SocketPort";
 import type { StoragePort } from "./storage/StoragePort";
+import type { FullScreenPort, VideoPlayerPort } from "./video/VideoPlayerPort";
 
 /** Everything the client needs of the device, behind one object that tests replace with fakes. */
 export interface Platform {
@@ -40,8 +41,13 @@ export interface Platform {
   systemUi: SystemUiPort;
   /** The temporary folder. */
   files: FilesPort;
+  /** The folder of downloaded episodes, kept until the user deletes them. */
+  podcastFolder: FilesPort;
   imagePicker: ImagePickerPort;
   createAudioPlayer(): AudioPlayerPort;
+  /** A new video player; each video page makes its own and disposes of it. */
+  createVideoPlayer(): VideoPlayerPort;
+  fullScreen: FullScreenPort;
 }
 
 let current: Platform | undefined;

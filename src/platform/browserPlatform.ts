@@ -11,6 +11,7 @@ import {
   BrowserUrlOpener,
   ElementScreen,
 } from "./device/DevicePorts";
+import { nameInFolder, PODCAST_FOLDER_PATH } from "./files/FilesPort";
 import { OpfsFiles } from "./files/OpfsFiles";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
 import { BrowserImagePicker } from "./imagePicker/BrowserImagePicker";
@@ -18,6 +19,7 @@ import type { Platform } from "./Platform";
 import { WebLocalNotifications, WebPush } from "./push/WebPush";
 import { IoSocketFactory } from "./socket/IoSocketFactory";
 import { BrowserStorage } from "./storage/BrowserStorage";
+import { BrowserFullScreen, HtmlVideoPlayer } from "./video/HtmlVideoPlayer";
 import { webFallbacks } from "./webFallbacks";
 
 export interface BrowserGlobals {
@@ -32,6 +34,11 @@ export function createBrowserPlatform(): Platform {
   const appLinks = new AppLinksHub(browserLaunchLink(window.location));
   const push = new WebPush();
   exposeBridge({ bridge, appLinks, push });
+  const podcastFolder = new OpfsFiles("Podcast", PODCAST_FOLDER_PATH);
+  const openStoredFile = async (path: string) => {
+    const name = nameInFolder(podcastFolder, path);
+    return name === undefined ? undefined : podcastFolder.fileUrl(name);
+  };
   return {
     storage: BrowserStorage.open(),
     http: new AxiosHttpClientFactory("xhr", import.meta.env.DEV),
@@ -55,8 +62,11 @@ export function createBrowserPlatform(): Platform {
     screen: new ElementScreen(() => document.getElementById("app-column")),
     systemUi: new BrowserSystemUi(),
     files: new OpfsFiles(),
+    podcastFolder,
     imagePicker: new BrowserImagePicker(),
-    createAudioPlayer: () => new HtmlAudioPlayer(),
+    createAudioPlayer: () => new HtmlAudioPlayer(new Audio(), openStoredFile),
+    createVideoPlayer: () => new HtmlVideoPlayer(),
+    fullScreen: new BrowserFullScreen(),
   };
 }
 

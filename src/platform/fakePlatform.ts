@@ -12,6 +12,7 @@ import {
   FakeUrlOpener,
 } from "./device/FakeDevicePorts";
 import { FakeFiles } from "./files/FakeFiles";
+import { PODCAST_FOLDER_PATH } from "./files/FilesPort";
 import { AxiosHttpClientFactory } from "./http/AxiosHttpClient";
 import { FakeImagePicker } from "./imagePicker/FakeImagePicker";
 import type { Platform } from "./Platform";
@@ -19,6 +20,7 @@ import { FakeLocalNotifications, FakePush } from "./push/FakePush";
 import { IoSocketFactory } from "./socket/IoSocketFactory";
 import { MemoryStorage } from "./storage/MemoryStorage";
 import type { Json } from "./storage/StoragePort";
+import { FakeFullScreen, FakeVideo, type FakeVideoPlayer } from "./video/FakeVideoPlayer";
 
 export interface FakePlatform extends Platform {
   storage: MemoryStorage;
@@ -35,9 +37,13 @@ export interface FakePlatform extends Platform {
   screen: FakeScreen;
   systemUi: FakeSystemUi;
   files: FakeFiles;
+  podcastFolder: FakeFiles;
   imagePicker: FakeImagePicker;
   audio: FakeAudioPlayer;
   createAudioPlayer(): FakeAudioPlayer;
+  video: FakeVideo;
+  createVideoPlayer(): FakeVideoPlayer;
+  fullScreen: FakeFullScreen;
 }
 
 export interface FakePlatformOptions {
@@ -52,6 +58,7 @@ export interface FakePlatformOptions {
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const clock = new FakeClock();
   const audio = new FakeAudioPlayer(clock);
+  const video = new FakeVideo();
   return {
     storage: new MemoryStorage(options.store),
     http: new AxiosHttpClientFactory("http"),
@@ -71,8 +78,12 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     screen: new FakeScreen(),
     systemUi: new FakeSystemUi(),
     files: new FakeFiles(),
+    podcastFolder: new FakeFiles(PODCAST_FOLDER_PATH),
     imagePicker: new FakeImagePicker(),
     audio,
     createAudioPlayer: () => audio,
+    video,
+    createVideoPlayer: video.create,
+    fullScreen: new FakeFullScreen(),
   };
 }

@@ -3,12 +3,15 @@ import { useEffect, useState } from "react";
 import { Navigator } from "../../lib/navigation/Navigator";
 import { NavigatorView } from "../../lib/navigation/NavigatorView";
 import { registry } from "../../lib/registry/Registry";
+import { isOnline } from "../../platform/connectivity/ConnectivityPort";
 import { platform } from "../../platform/Platform";
 import { LanguageController } from "../common/base/language/LanguageController";
 import { PageRoutes } from "../common/constants/app_route";
 import { setupFirebaseMessaging } from "../common/services/FirebaseService";
 import { RouteLoadRetry } from "../common/services/RouteLoadRetry";
 import { StatusCardView } from "../common/utils/StatusCardView";
+import { StatusRequest } from "../common/utils/StatusRequest";
+import { Utils } from "../common/utils/Utils";
 import { NotificationLogic } from "../pages/notification/NotificationLogic";
 import { UserInfoLogic } from "../pages/user_info/UserInfoLogic";
 import "./app.css";
@@ -28,6 +31,16 @@ export function buildRoot(language: LanguageController): { dir: "rtl" | "ltr"; l
   }
   const isPersian = language.language === "fa_IR";
   return { dir: isPersian ? "rtl" : "ltr", lang: isPersian ? "fa-IR" : "en-US" };
+}
+
+/**
+ * The connection port reports changes only, so a start without a connection says so here: the
+ * shell and the downloads still open from the installed files.
+ */
+export async function warnWhenStartedOffline(): Promise<void> {
+  if (!isOnline(await platform().connectivity.check())) {
+    Utils.showSnakBar(StatusRequest.WARNINkG, "مشکلی در اتصال به وجود آمد");
+  }
 }
 
 let pushListenersStarted = false;
@@ -63,6 +76,7 @@ export const MyApp = observer(function MyApp({ navigator }: { navigator: Navigat
       navigator
         .offAllNamed(initialRoute)
         .catch((error: unknown) => console.error("Could not open the first route", error));
+      if (initialRoute === "/Wrapper") warnWhenStartedOffline().catch(() => undefined);
     }
   }, [navigator, initialRoute]);
 

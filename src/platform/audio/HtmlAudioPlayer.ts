@@ -16,7 +16,13 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
   private readonly positionListeners = new Set<(positionMs: number) => void>();
   private readonly stateListeners = new Set<(state: PlayerState) => void>();
 
-  constructor(element: HTMLAudioElement = new Audio()) {
+  private objectUrl: string | undefined;
+
+  /** `resolveFile` turns a stored file's path into an address the element can play. */
+  constructor(
+    element: HTMLAudioElement = new Audio(),
+    private readonly resolveFile: (path: string) => Promise<string | undefined> = async (path) => path,
+  ) {
     this.element = element;
     element.preload = "auto";
     const emitState = () => {
@@ -66,8 +72,10 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
     return this.load(url, tag);
   }
 
-  setFilePath(path: string, tag: MediaItemTag): Promise<number | undefined> {
-    return this.load(path, tag);
+  async setFilePath(path: string, tag: MediaItemTag): Promise<number | undefined> {
+    const src = await this.resolveFile(path);
+    if (src === undefined) throw new Error(`No file at ${path}`);
+    return this.load(src, tag);
   }
 
   async play(): Promise<void> {
@@ -162,8 +170,11 @@ export class HtmlAudioPlayer implements AudioPlayerPort {
       this.element.addEventListener("loadedmetadata", done);
       this.element.addEventListener("error", fail);
     });
+    const previousObjectUrl = this.objectUrl;
+    this.objectUrl = src.startsWith("blob:") ? src : undefined;
     this.element.src = src;
     this.element.load();
+    if (previousObjectUrl && previousObjectUrl !== src) URL.revokeObjectURL(previousObjectUrl);
     this.updateMediaSession(tag);
     try {
       await loaded;

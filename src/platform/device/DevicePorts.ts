@@ -73,7 +73,12 @@ export class BrowserPermissions implements PermissionsPort {
       if (Notification.permission === "granted") return "granted";
       return Notification.permission === "denied" ? "permanentlyDenied" : "denied";
     }
-    // Files are kept in the browser's own storage; there is nothing to grant.
+    if (name === "manageExternalStorage") {
+      // Downloads live in the origin's own storage, which the browser may clear under pressure
+      // unless it was made persistent.
+      if (!navigator.storage?.persisted) return "restricted";
+      return (await navigator.storage.persisted()) ? "granted" : "denied";
+    }
     return "granted";
   }
 
@@ -84,6 +89,9 @@ export class BrowserPermissions implements PermissionsPort {
       Notification.permission === "default"
     ) {
       await Notification.requestPermission();
+    }
+    if (name === "manageExternalStorage" && navigator.storage?.persist) {
+      return (await navigator.storage.persist()) ? "granted" : "denied";
     }
     return this.status(name);
   }

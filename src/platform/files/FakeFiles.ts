@@ -1,8 +1,11 @@
 import { checkFileName, type FilesPort } from "./FilesPort";
 
-/** The temporary folder in memory. */
+/** A folder in memory; `failWrites` makes the next writes fail as a full or refused disk would. */
 export class FakeFiles implements FilesPort {
   readonly files = new Map<string, Uint8Array>();
+  failWrites: Error | undefined;
+
+  constructor(readonly path = "/tmp") {}
 
   async exists(name: string): Promise<boolean> {
     return this.files.has(checkFileName(name));
@@ -14,7 +17,9 @@ export class FakeFiles implements FilesPort {
   }
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(checkFileName(name), bytes.slice());
+    checkFileName(name);
+    if (this.failWrites) throw this.failWrites;
+    this.files.set(name, bytes.slice());
   }
 
   async rename(from: string, to: string): Promise<void> {
@@ -30,5 +35,9 @@ export class FakeFiles implements FilesPort {
 
   async list(): Promise<string[]> {
     return [...this.files.keys()];
+  }
+
+  async fileUrl(name: string): Promise<string | undefined> {
+    return this.files.has(checkFileName(name)) ? `fake-file:${this.path}/${name}` : undefined;
   }
 }

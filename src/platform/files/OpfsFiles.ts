@@ -3,11 +3,14 @@ import { checkFileName, type FilesPort } from "./FilesPort";
 type MovableHandle = FileSystemFileHandle & { move?: (name: string) => Promise<void> };
 type ListableDirectory = FileSystemDirectoryHandle & { keys(): AsyncIterable<string> };
 
-/** The temporary folder as a directory of the origin-private file system. */
+/** A folder as a directory of the origin-private file system. */
 export class OpfsFiles implements FilesPort {
   private folder: Promise<FileSystemDirectoryHandle> | undefined;
 
-  constructor(private readonly folderName = "tmp") {}
+  constructor(
+    private readonly folderName = "tmp",
+    readonly path = `/${folderName}`,
+  ) {}
 
   private dir(): Promise<FileSystemDirectoryHandle> {
     this.folder ??= navigator.storage
@@ -68,6 +71,12 @@ export class OpfsFiles implements FilesPort {
     } catch (error) {
       if (!(error instanceof DOMException && error.name === "NotFoundError")) throw error;
     }
+  }
+
+  // The File is a view of the stored bytes, so the object URL costs no copy of them.
+  async fileUrl(name: string): Promise<string | undefined> {
+    const handle = await this.handle(name);
+    return handle ? URL.createObjectURL(await handle.getFile()) : undefined;
   }
 
   async list(): Promise<string[]> {

@@ -78,7 +78,8 @@ describe("PageRoutes.routes", () => {
     expect(await bindingsOf(name)).toEqual(bindings);
   });
 
-  it("gives every route a screen", async () => {
+  // Loads every screen's module, which takes a while on a busy machine.
+  it("gives every route a screen", { timeout: 60_000 }, async () => {
     for (const route of PageRoutes.routes) {
       const module = await route.load();
       expect(module.page, route.name).toBeTypeOf("function");

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { registry } from "../../../lib/registry/Registry";
 import { createTestApp, useBackend } from "../../../test/kit";
+import { settledPodcastLogic } from "../../../test/settledPodcastLogic";
 import { Status } from "../../common/utils/DataState";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { CreatorPodcastLogic } from "./CreatorPodcastLogic";
@@ -41,11 +42,7 @@ async function openCreator(id: number): Promise<void> {
 
 beforeEach(async () => {
   createTestApp({ store: { token: "local-token-user-1" } });
-  const podcasts = registry.put(PodcastLogic, () => new PodcastLogic());
-  // Its own start-up fetches must land before this test scripts any answer.
-  await expect
-    .poll(() => [podcasts.podcasts.status, podcasts.tellers.status, podcasts.likedPodcasts.status])
-    .toEqual(["success", "success", "success"]);
+  await settledPodcastLogic();
   await backend.reset();
 });
 

@@ -33,10 +33,10 @@ const audio = { id: 57, podcastId: 3, title: "قسمت اول", contentType: "so
 const video = { id: null, podcastId: 57, title: "ویدیو", contentType: "video", remainingTime: 9 };
 
 describe("EpisodeLogic recently played list", () => {
-  it("mirrors the stored list in order, with each position read under the episode or, for video, the podcast", () => {
-    const logic = start({ offlineEpisodes: [video, audio], position_57: 120 });
+  it("mirrors the stored list in order, with each position read under the episode or, for video, its own podcast key", () => {
+    const logic = start({ offlineEpisodes: [video, audio], position_57: 120, position_video_57: 30 });
     expect(logic.offlineEpisodes.map((entry) => [entry.title, entry.remainingTime])).toEqual([
-      ["ویدیو", 120],
+      ["ویدیو", 30],
       ["قسمت اول", 120],
     ]);
   });

@@ -8,6 +8,7 @@ import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
 import { DataState, Status } from "../../common/utils/DataState";
 import { TextEditingController } from "../../common/widgets/TextEditingController";
+import { videoPositionKey } from "../episode_video/videoPosition";
 import { FavouritePodcastsLogic } from "../favourite_podcasts/FavouritePodcastsLogic";
 import type { Podcast } from "../podcasts/models/PodcastModel";
 import { ShowSinglePodcastModel } from "../podcasts/models/ShowSinglePodcastModel";
@@ -484,8 +485,11 @@ export class EpisodeLogic extends Controller {
     }
     // Anything in the list that is not an entry cannot be shown or opened, so it is skipped.
     this.offlineEpisodes = stored.filter(isJsonMap).map((entry) => {
-      const key = entry.contentType === "video" ? entry.podcastId : entry.id;
-      return { ...entry, remainingTime: readInt(storage, `position_${String(key)}`) ?? 0 };
+      const key =
+        entry.contentType === "video" && typeof entry.podcastId === "number"
+          ? videoPositionKey(entry.podcastId)
+          : `position_${String(entry.id)}`;
+      return { ...entry, remainingTime: readInt(storage, key) ?? 0 };
     });
   }
 

@@ -3,9 +3,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { nav } from "../../../lib/navigation/nav";
 import { useRegister, useRouteEntry } from "../../../lib/navigation/RouteContext";
-import { PlaceholderScreen } from "../../common/widgets/PlaceholderScreen";
 import { DuelGame } from "./one_by_one/DuelGame";
 import { OneByOneGameController } from "./one_by_one/OneByOneGameController";
+import { OtherGameLobby } from "./start/OtherGameLobby";
 
 /**
  * Hosts the lobby of the game kind the duel controller holds. For the duel it opens the duel's
@@ -35,5 +35,5 @@ export const StartGameScreen = observer(function StartGameScreen() {
   }, [duel, entry]);
 
   if (kind === 1) return <DuelGame controller={duel} countdown={duel.countdown} />;
-  return <PlaceholderScreen name="StartGameScreen" />;
+  return <OtherGameLobby kind={kind} duel={duel} />;
 });

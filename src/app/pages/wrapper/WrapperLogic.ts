@@ -214,6 +214,9 @@ export class WrapperLogic extends Controller {
     this.setShowHome(true);
     const alreadyPlaying = this.player.playing && this.player.tag?.id === String(id);
     if (!alreadyPlaying) {
+      // The list of downloads is still being read from the folder at start; without waiting
+      // for it a downloaded episode would be streamed, which fails offline.
+      await this.downloadLogic.firstLoad;
       const path = this.downloadLogic.getLocalPathForPodcast(id);
       if (path) await this.player.setFilePath(path, mediaItem(episode));
       else if (episode.media.length > 0) await this.player.setUrl(episode.audioUrl, mediaItem(episode));

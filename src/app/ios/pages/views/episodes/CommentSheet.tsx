@@ -5,7 +5,7 @@ import { nav } from "../../../../../lib/navigation/nav";
 import { registry } from "../../../../../lib/registry/Registry";
 import { Status } from "../../../../common/utils/DataState";
 import { assetUrl } from "../../../../common/widgets/assetUrl";
-import { FooterLayout } from "../../../../pages/support/FooterLayout";
+import { CommentFooterLayout } from "../../../../pages/episodes/widgets/CommentSheet";
 import { PodcastLogicIOS } from "../podcasts/PodcastLogicIOS";
 import { EpisodeLogicIOS } from "./EpisodeLogicIOS";
 
@@ -44,7 +44,7 @@ export const CommentSheet = observer(function CommentSheet() {
         Comments <span data-testid="ios-comments-count">{comments ? `(${comments.length})` : "(...)"}</span>
       </h2>
       <div className="ios-comments-frame">
-        <FooterLayout
+        <CommentFooterLayout
           body={
             comments ? (
               <div className="ios-comments-list" ref={list}>

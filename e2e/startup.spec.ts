@@ -24,6 +24,6 @@ test("the first screen loads no other screen's code", async ({ page, backend }) 
   await page.goto("/");
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Intro");
   const screens = scripts.filter((path) => /(Screen|Page)-[\w-]+\.js$/.test(path));
-  expect(screens.every((path) => /IntroScreen|PlaceholderScreen/.test(path))).toBe(true);
+  expect(screens.every((path) => /IntroScreen/.test(path))).toBe(true);
   expect(scripts.some((path) => /WrapperScreen|HomeScreen|LoginPage/.test(path))).toBe(false);
 });

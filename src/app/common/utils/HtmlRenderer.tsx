@@ -3,6 +3,7 @@ import DOMPurify from "dompurify";
 import parse, { type DOMNode, domToReact, Element } from "html-react-parser";
 import { createElement, type ReactElement, type ReactNode } from "react";
 import { platform } from "../../../platform/Platform";
+import { openOutside } from "./openOutside";
 
 /** What server HTML may keep: text structure and links; no scripts, media, styles or handlers. */
 const ALLOWED_TAGS = [
@@ -56,15 +57,6 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-function openLink(url: string): void {
-  platform()
-    .urlOpener.open(url)
-    .then((opened) => {
-      if (!opened) console.error(`Could not launch ${url}`);
-    })
-    .catch((error: unknown) => console.error(`Could not launch ${url}`, error));
-}
-
 /** Elements whose content is never text to show. */
 const DROPPED = new Set([
   "script",
@@ -106,7 +98,7 @@ function render(html: string, isSupport: boolean): ReactNode {
           rel="noopener noreferrer"
           onClick={(event) => {
             event.preventDefault();
-            if (url) openLink(url);
+            if (url) openOutside(url);
           }}
         >
           {children}

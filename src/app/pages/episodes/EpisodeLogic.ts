@@ -7,6 +7,7 @@ import { type Json, readInt } from "../../../platform/storage/StoragePort";
 import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
 import { DataState, Status } from "../../common/utils/DataState";
+import { openOutside } from "../../common/utils/openOutside";
 import { TextEditingController } from "../../common/widgets/TextEditingController";
 import { videoPositionKey } from "../episode_video/videoPosition";
 import { FavouritePodcastsLogic } from "../favourite_podcasts/FavouritePodcastsLogic";
@@ -456,12 +457,7 @@ export class EpisodeLogic extends Controller {
       if (!url) {
         this.set({ buyBookState: failure("No payment page", answer.statusCode) } as Partial<this>);
       } else {
-        platform()
-          .urlOpener.open(url)
-          .then((opened) => {
-            if (!opened) console.log(`Could not launch ${url}`);
-          })
-          .catch((error: unknown) => console.log(`Could not launch ${url}: ${error}`));
+        openOutside(url);
         this.set({
           buyBookState: new DataState({ status: Status.success, data: answer.data }),
         } as Partial<this>);

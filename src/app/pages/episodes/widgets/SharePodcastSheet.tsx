@@ -4,6 +4,7 @@ import { nav } from "../../../../lib/navigation/nav";
 import { platform } from "../../../../platform/Platform";
 import { settings } from "../../../common/constants/config";
 import { Status } from "../../../common/utils/DataState";
+import { openOutside } from "../../../common/utils/openOutside";
 import { assetUrl } from "../../../common/widgets/assetUrl";
 import { SvgIcon } from "../../../common/widgets/SvgIcon";
 import type { FriendsLogic } from "../../friend/FriendsLogic";
@@ -188,13 +189,7 @@ export function SharePodcastSheet({
   const root = useRef<HTMLDivElement>(null);
   const openMessenger = (address: string) => {
     closeSheet();
-    const url = messengerShareUrl(address, podcastId);
-    platform()
-      .urlOpener.open(url)
-      .then((opened) => {
-        if (!opened) console.error(`Could not launch ${url}`);
-      })
-      .catch(() => console.error(`Could not launch ${url}`));
+    openOutside(messengerShareUrl(address, podcastId));
   };
   const systemShare = () => {
     closeSheet();

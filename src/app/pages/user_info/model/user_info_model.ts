@@ -1,62 +1,9 @@
 import { type JsonMap, read } from "../../../../lib/json/read";
+import { ImageModel, Level } from "../../settings/models/ProfileUserData";
 
 /** The answer to a user's public profile ("users/<id>"); its records are this answer's own. */
-export class ImageModel {
-  constructor(
-    readonly thumbnail = "",
-    readonly original = "",
-    readonly disk = "",
-    readonly mimeType = "",
-    readonly size = 0,
-    readonly duration = 0,
-  ) {}
-
-  static fromJson(map: JsonMap): ImageModel {
-    return new ImageModel(
-      read.optStr(map, "thumbnail") ?? "",
-      read.optStr(map, "original") ?? "",
-      read.optStr(map, "disk") ?? "",
-      read.optStr(map, "mime_type") ?? "",
-      read.optInt(map, "size") ?? 0,
-      read.optInt(map, "duration") ?? 0,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      thumbnail: this.thumbnail,
-      original: this.original,
-      disk: this.disk,
-      mime_type: this.mimeType,
-      size: this.size,
-      duration: this.duration,
-    };
-  }
-}
-
-export class Level {
-  constructor(
-    readonly level?: number,
-    readonly currentPoints?: number,
-    readonly targetPoints?: number,
-  ) {}
-
-  static fromJson(map: JsonMap): Level {
-    return new Level(
-      read.optInt(map, "level"),
-      read.optInt(map, "current_points"),
-      read.optInt(map, "target_points"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      level: this.level ?? null,
-      current_points: this.currentPoints ?? null,
-      target_points: this.targetPoints ?? null,
-    };
-  }
-}
+// Pictures and levels come in the profile's own shapes.
+export { ImageModel, Level };
 
 export class Topic {
   constructor(

@@ -58,7 +58,7 @@ export function EpisodeItemWidget({ episodes, index }: { episodes: EpisodeDataMo
           className="ios-link-video"
           aria-label="Watch"
           data-testid="ios-link-video"
-          onClick={() => void openExternalLink(videoLink(original))}
+          onClick={() => openExternalLink(videoLink(original))}
         >
           <SvgIcon src="assets/icons/youtube.svg" color="#d11f31" height="22px" />
         </button>
@@ -67,7 +67,7 @@ export function EpisodeItemWidget({ episodes, index }: { episodes: EpisodeDataMo
           className="ios-link-music"
           aria-label="Listen"
           data-testid="ios-link-music"
-          onClick={() => void openExternalLink(musicLink(original))}
+          onClick={() => openExternalLink(musicLink(original))}
         >
           <SvgIcon src="assets/icons/spotify.svg" color="#851dc2" height="22px" />
         </button>

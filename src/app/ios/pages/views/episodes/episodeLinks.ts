@@ -1,5 +1,6 @@
 import { platform } from "../../../../../platform/Platform";
 import { settings } from "../../../../common/constants/config";
+import { openOutside } from "../../../../common/utils/openOutside";
 
 function escapePattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
@@ -14,7 +15,7 @@ export const videoLink = (text: string) => findLink(text, settings.videoLinkHost
 export const musicLink = (text: string) => findLink(text, settings.musicLinkHost);
 
 /** Opens a found link outside the client; a failure is logged, the screen shows nothing. */
-export async function openExternalLink(link: string | undefined): Promise<void> {
+export function openExternalLink(link: string | undefined): void {
   if (!link) return;
   let url: string;
   try {
@@ -22,8 +23,5 @@ export async function openExternalLink(link: string | undefined): Promise<void> 
   } catch {
     return;
   }
-  const opened = await platform()
-    .urlOpener.open(url)
-    .catch(() => false);
-  if (!opened) console.error(`Could not launch ${url}`);
+  openOutside(url);
 }

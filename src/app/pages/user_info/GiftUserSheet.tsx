@@ -2,19 +2,20 @@ import { observer } from "mobx-react-lite";
 import { nav } from "../../../lib/navigation/nav";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { Status } from "../../common/utils/DataState";
+import { digitsOnly } from "../../common/utils/digits";
 import { StatusRequest } from "../../common/utils/StatusRequest";
 import { Utils } from "../../common/utils/Utils";
 import { assetUrl } from "../../common/widgets/assetUrl";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { Spinner } from "../chats/widgets/SocialWidgets";
-import { type GiftRefusal, giftAllowance, giftRefusal, latinDigits, UserInfoLogic } from "./UserInfoLogic";
+import { type GiftRefusal, giftAllowance, giftRefusal, UserInfoLogic } from "./UserInfoLogic";
 import "../chats/social.css";
 
 export const GIFT_MAX = 500;
 
 /** The amount field's rule: digits only, and an edit that would pass 500 keeps the old value. */
 export function formatGiftAmount(old: string, typed: string): string {
-  const digits = latinDigits(typed).replace(/\D/g, "");
+  const digits = digitsOnly(typed);
   if (digits === "") return "";
   return Number(digits) > GIFT_MAX ? old : digits;
 }

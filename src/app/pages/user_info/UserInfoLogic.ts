@@ -6,6 +6,7 @@ import { platform } from "../../../platform/Platform";
 import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
 import { DataState, Status } from "../../common/utils/DataState";
+import { toLatinDigits } from "../../common/utils/digits";
 import { StatusRequest } from "../../common/utils/StatusRequest";
 import { Utils } from "../../common/utils/Utils";
 import { TextEditingController } from "../../common/widgets/TextEditingController";
@@ -21,13 +22,6 @@ export function errorText(error: unknown): string {
 /** Why a gift cannot go out, or undefined when it may. */
 export type GiftRefusal = "empty" | "balance" | "allowance";
 
-/** Whole coins typed on any phone keyboard: Persian and Arabic-Indic digits read as digits. */
-export function latinDigits(text: string): string {
-  return text
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660));
-}
-
 /** The signed-in user's coins and the coins they may still give today, from the profile store. */
 export function giftAllowance(): { balance: number; remaining: number; balanceText: string } {
   const user = registry.isRegistered(SettingsProfileLogic)
@@ -40,7 +34,7 @@ export function giftAllowance(): { balance: number; remaining: number; balanceTe
 
 /** A gift may go out for 1 ≤ amount ≤ min(balance, today's allowance). */
 export function giftRefusal(amountText: string): GiftRefusal | undefined {
-  const digits = latinDigits(amountText);
+  const digits = toLatinDigits(amountText);
   const amount = /^\d+$/.test(digits) ? Number(digits) : 0;
   const { balance, remaining } = giftAllowance();
   if (amount < 1) return "empty";
@@ -322,7 +316,7 @@ export class UserInfoLogic extends Controller {
    * anything outside 1 to min(balance, today's allowance).
    */
   async donateUser(): Promise<void> {
-    const amount = latinDigits(this.amountController.text);
+    const amount = toLatinDigits(this.amountController.text);
     if (giftRefusal(amount) !== undefined) return;
     await this.act(
       "donateState",

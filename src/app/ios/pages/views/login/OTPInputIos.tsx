@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { platform } from "../../../../../platform/Platform";
+import { digitsOnly } from "../../../../common/utils/digits";
 import type { LoginLogicIos } from "./LoginLogicIos";
 
 const RESEND_SECONDS = 20;
@@ -12,11 +13,7 @@ function clock(seconds: number): string {
 
 /** Only the last ASCII digit typed, with Persian and Arabic-Indic digits read as the same. */
 function lastDigit(text: string): string {
-  const digits = text
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[^0-9]/g, "");
-  return digits.slice(-1);
+  return digitsOnly(text).slice(-1);
 }
 
 /** Four one-digit boxes, left to right, and a 20 s countdown before "Resend". */

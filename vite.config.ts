@@ -13,6 +13,11 @@ export default defineConfig({
     react(),
     firstRoutePreload({
       storeKey: "velmar:token",
+      signedOutScreen: {
+        module: "src/app/main/firstScreen.tsx",
+        languageKey: "velmar:language",
+        language: "fa_IR",
+      },
       signedOut: {
         modules: ["src/app/pages/intro/IntroScreen.tsx", "src/app/pages/intro/IntroState.ts"],
         pictures: [
@@ -31,8 +36,6 @@ export default defineConfig({
           "src/app/pages/home/HomeState.ts",
           "src/app/pages/chats/ChatsBinding.ts",
           "src/app/pages/notification/NotificationBinding.ts",
-          // The shell's first requests need it at once.
-          "node_modules/axios/index.js",
         ],
         pictures: [
           "assets/images/SliderTest22.svg",

@@ -127,7 +127,7 @@ test.describe("route code that fails to load", () => {
     openSignedIn,
   }) => {
     let blocked = true;
-    await page.route(/\/assets\/(WrapperScreen|CreatorPodcastPage)-[^/]+\.js$/, (route) =>
+    await page.route(/\/assets\/(first-signed-in|CreatorPodcastPage)-[^/]+\.js$/, (route) =>
       blocked ? route.abort("internetdisconnected") : route.continue(),
     );
     await openSignedIn();
@@ -456,6 +456,8 @@ test.describe("what the sign-in and our own pictures show", () => {
   }) => {
     void backend;
     await page.goto("/");
+    // The live intro, not index.html's first frame that it replaces.
+    await expect(page.getByTestId("intro-screen")).toBeVisible();
     const dots = page.locator(".intro-dot");
     await expect(dots).toHaveCount(3);
     for (const dot of await dots.all()) {

@@ -1,14 +1,26 @@
+import { when } from "mobx";
 import { createRoot } from "react-dom/client";
+import { LanguageController } from "./app/common/base/language/LanguageController";
 import { resolveSettings } from "./app/common/constants/config";
+import { RouteLoadRetry } from "./app/common/services/RouteLoadRetry";
 import { installRequestProbe } from "./app/common/services/requestProbe";
-import { MyApp } from "./app/main/MyApp";
+import { buildRoot, MyApp, openInitialRoute } from "./app/main/MyApp";
 import { main } from "./app/main/startup";
 import { wireBrowserBack } from "./lib/navigation/browserBack";
 import { registry } from "./lib/registry/Registry";
 import { createBrowserPlatform } from "./platform/browserPlatform";
+import { holdRequestsUntil } from "./platform/http/AxiosHttpClient";
 import "./fonts.css";
 
 resolveSettings(window.location.origin);
+
+/** Resolves once the next frame has been drawn (or after `capMs`, as in a hidden tab). */
+function afterNextFrame(capMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, capMs);
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
 
 main(createBrowserPlatform, (navigator) => {
   installRequestProbe(window);
@@ -17,5 +29,18 @@ main(createBrowserPlatform, (navigator) => {
   Object.assign(window, { velmarNavigator: navigator, velmarRegistry: registry });
   const element = document.getElementById("root");
   if (!element) throw new Error("No #root element");
-  createRoot(element).render(<MyApp navigator={navigator} />);
+  const root = createRoot(element);
+  // The first route is opened before the root is drawn, so the first drawing shows it (and
+  // replaces the intro's prerendered first frame that index.html may show with the same screen).
+  // The root's controllers are registered first, as the root view's first build does. Their
+  // requests, and the route's, go out once that drawing is on screen: sending them would hold it up.
+  let opened: () => void = () => undefined;
+  holdRequestsUntil(new Promise<void>((resolve) => (opened = resolve)).then(() => afterNextFrame(1000)));
+  buildRoot(registry.find(LanguageController));
+  void openInitialRoute(navigator);
+  // Without a connection the route's code waits, and the root is drawn at once to say so.
+  void Promise.race([navigator.idle(), when(() => RouteLoadRetry.isWaiting)]).then(() => {
+    root.render(<MyApp navigator={navigator} />);
+    opened();
+  });
 }).catch((error: unknown) => console.error("Start-up failed", error));

@@ -43,6 +43,20 @@ export async function warnWhenStartedOffline(): Promise<void> {
   }
 }
 
+const openedFirst = new WeakSet<Navigator>();
+
+/** Opens the first route; the root view does it once it is drawn, unless the start did it before. */
+export function openInitialRoute(
+  navigator: Navigator,
+  initialRoute: "/Wrapper" | "/Intro" = determineInitialRoute(),
+): Promise<unknown> {
+  openedFirst.add(navigator);
+  if (initialRoute === "/Wrapper") warnWhenStartedOffline().catch(() => undefined);
+  return navigator
+    .offAllNamed(initialRoute)
+    .catch((error: unknown) => console.error("Could not open the first route", error));
+}
+
 let pushListenersStarted = false;
 
 /** Over whatever shows (an empty root at start): route code is waiting for the connection. */
@@ -72,12 +86,8 @@ export const MyApp = observer(function MyApp({ navigator }: { navigator: Navigat
   }, []);
 
   useEffect(() => {
-    if (navigator.entries.length === 0) {
-      navigator
-        .offAllNamed(initialRoute)
-        .catch((error: unknown) => console.error("Could not open the first route", error));
-      if (initialRoute === "/Wrapper") warnWhenStartedOffline().catch(() => undefined);
-    }
+    if (navigator.entries.length === 0 && !openedFirst.has(navigator))
+      openInitialRoute(navigator, initialRoute).catch(() => undefined);
   }, [navigator, initialRoute]);
 
   useEffect(() => {

@@ -77,6 +77,18 @@ describe("Navigator", () => {
     expect(names()).toEqual(["/Home", "/Other"]);
   });
 
+  it("shows the first page at once and later pages with their transition", async () => {
+    await opened(navigator.offAllNamed("/Home"));
+    const first = navigator.top;
+    await opened(navigator.offAllNamed("/Detail"));
+    await opened(navigator.toNamed("/Other"));
+    expect([first?.appearsAtOnce, ...navigator.entries.map((entry) => entry.appearsAtOnce)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
   it("lets the first entry of a name win", async () => {
     await opened(navigator.offAllNamed("/Home"));
     expect(navigator.top?.transition).toBe("platform");

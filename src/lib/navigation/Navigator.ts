@@ -62,6 +62,8 @@ export class StackEntry implements Owner {
   element: ReactNode = null;
   /** The phone's back may close it (a page or overlay can refuse, as the forced update sheet does). */
   canPop = true;
+  /** The client's first page: it is there when the client opens, with no transition to play. */
+  appearsAtOnce = false;
   private settle: ((result: unknown) => void) | undefined;
   readonly done: Promise<unknown>;
 
@@ -130,6 +132,7 @@ export class Navigator {
   private statusTimer: (() => void) | undefined;
   private snackTimer: (() => void) | undefined;
   private nextCardId = 1;
+  private pageShown = false;
   private readonly registry: Registry;
   private clock: Clock;
 
@@ -469,12 +472,20 @@ export class Navigator {
   }
 
   private pushEntry(entry: StackEntry): void {
+    this.markFirstPage(entry);
     this.entries.push(entry);
   }
 
   private replaceEntries(leaving: StackEntry[], entry: StackEntry): void {
+    this.markFirstPage(entry);
     this.entries = [...this.entries.filter((e) => !leaving.includes(e)), entry];
     for (const old of [...leaving].reverse()) this.dispose(old, undefined);
+  }
+
+  private markFirstPage(entry: StackEntry): void {
+    if (this.pageShown || entry.kind !== "page") return;
+    this.pageShown = true;
+    entry.appearsAtOnce = true;
   }
 
   private popEntry(entry: StackEntry, result: unknown): void {

@@ -16,7 +16,7 @@ const durationStyle = (entry: StackEntry): CSSProperties =>
 const Page = observer(function Page({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   return (
     <div
-      className={`route-page transition-${entry.transition}${covered ? " route-covered" : ""}`}
+      className={`route-page transition-${entry.appearsAtOnce ? "none" : entry.transition}${covered ? " route-covered" : ""}`}
       style={durationStyle(entry)}
       data-route={entry.name ?? ""}
       aria-hidden={covered || undefined}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { useBackend } from "../../test/kit";
 import { AxiosHttpClientFactory } from "./AxiosHttpClient";
 import { createFakeHttp } from "./FakeHttpClient";
@@ -54,5 +54,30 @@ describe("fake HTTP", () => {
       data: 1,
     });
     await expect(http.request({ method: "GET", url: "/no" })).rejects.toMatchObject({ kind: "response" });
+  });
+});
+
+describe("requests held at the start", () => {
+  it("go out only once the hold ends, one per task, and later ones at once", async () => {
+    await backend.reset();
+    // A fresh copy of the module: axios has not loaded in it yet, so its requests can be held.
+    vi.resetModules();
+    const fresh = await import("./AxiosHttpClient");
+    let end: () => void = () => undefined;
+    fresh.holdRequestsUntil(new Promise<void>((resolve) => (end = resolve)));
+    const http = new fresh.AxiosHttpClientFactory("http").create();
+    const ping = (n: number) =>
+      http.request({ method: "GET", url: `${backend.url}/api/v1/ping`, params: { n } });
+    const held = [ping(1), ping(2), ping(3)];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await backend.requests()).toHaveLength(0);
+    end();
+    expect((await Promise.all(held)).map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect((await backend.requests()).map((logged) => logged.query)).toEqual([
+      { n: "1" },
+      { n: "2" },
+      { n: "3" },
+    ]);
+    expect((await ping(4)).status).toBe(200);
   });
 });

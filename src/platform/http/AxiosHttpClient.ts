@@ -15,19 +15,38 @@ type AdapterName = "xhr" | "http" | "fetch";
 // axios loads with the first request, so a screen that sends none (the intro) never downloads it.
 let loadingAxios: Promise<AxiosStatic> | undefined;
 let loadedAxios: AxiosStatic | undefined;
+let held: Promise<unknown> | undefined;
+let turns: Promise<void> = Promise.resolve();
+
+/**
+ * Requests made before `moment` wait for it (the client's start holds them until its first screen
+ * is drawn, so sending them does not delay that drawing), then go out one per task, so that no
+ * single task sends them all. Only requests before axios has loaded can wait: once it is there
+ * they go out at once.
+ */
+export function holdRequestsUntil(moment: Promise<unknown>): void {
+  held = moment.catch(() => undefined);
+}
+
+function ownTurn(): Promise<void> {
+  turns = turns.then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return turns;
+}
 
 function loadAxios(): Promise<AxiosStatic> {
-  loadingAxios ??= import("axios").then(
-    (module) => {
-      loadedAxios = module.default;
-      return module.default;
-    },
-    (cause: unknown) => {
-      // A failed chunk load (no connection) is tried again with the next request.
-      loadingAxios = undefined;
-      throw new HttpError(cause instanceof Error ? cause.message : String(cause), "network");
-    },
-  );
+  loadingAxios ??= (held ?? Promise.resolve())
+    .then(() => import("axios"))
+    .then(
+      (module) => {
+        loadedAxios = module.default;
+        return module.default;
+      },
+      (cause: unknown) => {
+        // A failed chunk load (no connection) is tried again with the next request.
+        loadingAxios = undefined;
+        throw new HttpError(cause instanceof Error ? cause.message : String(cause), "network");
+      },
+    );
   return loadingAxios;
 }
 
@@ -69,7 +88,9 @@ export class AxiosHttpClient implements HttpClient {
     let axios: AxiosStatic | undefined;
     try {
       // Once axios is there, a request goes out in the same turn, as it did before it loaded lazily.
+      const waited = loadedAxios === undefined && held !== undefined;
       const loaded = this.instanceOf(loadedAxios ?? (await loadAxios()));
+      if (waited) await ownTurn();
       axios = loaded.axios;
       let { data, headers } = request;
       if (this.encodesForms && typeof FormData !== "undefined" && data instanceof FormData) {

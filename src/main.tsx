@@ -1,4 +1,5 @@
 import { when } from "mobx";
+import { startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { LanguageController } from "./app/common/base/language/LanguageController";
 import { resolveSettings } from "./app/common/constants/config";
@@ -34,13 +35,20 @@ main(createBrowserPlatform, (navigator) => {
   // replaces the intro's prerendered first frame that index.html may show with the same screen).
   // The root's controllers are registered first, as the root view's first build does. Their
   // requests, and the route's, go out once that drawing is on screen: sending them would hold it up.
-  let opened: () => void = () => undefined;
-  holdRequestsUntil(new Promise<void>((resolve) => (opened = resolve)).then(() => afterNextFrame(1000)));
+  let drawn: () => void = () => undefined;
+  const firstDrawing = new Promise<void>((resolve) => (drawn = resolve));
+  // At most 3 s: a start that never draws still sends its requests.
+  holdRequestsUntil(
+    Promise.race([
+      firstDrawing.then(() => afterNextFrame(1000)),
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]),
+  );
   buildRoot(registry.find(LanguageController));
   void openInitialRoute(navigator);
   // Without a connection the route's code waits, and the root is drawn at once to say so.
   void Promise.race([navigator.idle(), when(() => RouteLoadRetry.isWaiting)]).then(() => {
-    root.render(<MyApp navigator={navigator} />);
-    opened();
+    // Drawn as a transition, so React yields between components and no single task holds the page.
+    startTransition(() => root.render(<MyApp navigator={navigator} onDrawn={drawn} />));
   });
 }).catch((error: unknown) => console.error("Start-up failed", error));

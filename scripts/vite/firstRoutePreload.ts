@@ -15,8 +15,8 @@ export interface FirstRoute {
  *
  * Each first route's own code is also put into one chunk (the modules its route modules import,
  * less what the entry holds): over HTTP/1.1 the browser opens six connections to a host, so sixty
- * small chunks cost ten round trips where one costs one. Modules both first routes use go with
- * the signed-out one, the smaller.
+ * small chunks cost ten round trips where one costs one. Modules both first routes use go into
+ * the boot chunk with the entry's.
  */
 export function firstRoutePreload(options: {
   storeKey: string;
@@ -26,25 +26,29 @@ export function firstRoutePreload(options: {
   signedOutScreen?: { module: string; languageKey: string; language: string };
 }): Plugin {
   let define: UserConfig["define"];
-  let groups: { inEntry: Set<string>; routes: Map<string, string> } | undefined;
-  /** The entry's modules, and module id → "first-signed-out" or "first-signed-in"; once per build. */
-  function firstRouteGroups(context: ChunkingContext): { inEntry: Set<string>; routes: Map<string, string> } {
+  let groups: { boot: Set<string>; routes: Map<string, string> } | undefined;
+  /**
+   * The boot chunk's modules (the entry's, and those both first routes import) and module id →
+   * "first-signed-out" or "first-signed-in"; worked out once per build.
+   */
+  function firstRouteGroups(context: ChunkingContext): { boot: Set<string>; routes: Map<string, string> } {
     if (groups) return groups;
-    const found = new Map<string, string>();
     const entry = context.getModuleInfo(resolveId(context, "src/main.tsx"));
-    const inEntry = staticClosure(context, entry ? [entry.id] : []);
-    for (const [route, name] of [
-      [options.signedOut, "first-signed-out"],
-      [options.signedIn, "first-signed-in"],
-    ] as const) {
-      const starts = route.modules
-        .filter((m) => !m.startsWith("node_modules/"))
-        .map((m) => resolveId(context, m));
-      for (const id of staticClosure(context, starts)) {
-        if (!inEntry.has(id) && !found.has(id)) found.set(id, name);
-      }
+    const boot = staticClosure(context, entry ? [entry.id] : []);
+    const closures = [options.signedOut, options.signedIn].map((route) =>
+      staticClosure(
+        context,
+        route.modules.filter((m) => !m.startsWith("node_modules/")).map((m) => resolveId(context, m)),
+      ),
+    );
+    const [signedOut, signedIn] = closures as [Set<string>, Set<string>];
+    const routes = new Map<string, string>();
+    for (const id of signedOut) {
+      if (signedIn.has(id)) boot.add(id);
+      else if (!boot.has(id)) routes.set(id, "first-signed-out");
     }
-    groups = { inEntry, routes: found };
+    for (const id of signedIn) if (!boot.has(id) && !routes.has(id)) routes.set(id, "first-signed-in");
+    groups = { boot, routes };
     return groups;
   }
 
@@ -58,13 +62,13 @@ export function firstRoutePreload(options: {
             codeSplitting: {
               groups: [
                 {
-                  // Everything the entry imports, in one chunk the entry loads beside it.
+                  // Everything the entry imports, and what both first routes import, in one chunk
+                  // the entry loads beside it.
                   name: (id: string, context: ChunkingContext) =>
-                    firstRouteGroups(context).inEntry.has(id) ? "boot" : null,
+                    firstRouteGroups(context).boot.has(id) ? "boot" : null,
                   debugName: "boot",
                   priority: 3,
                 },
-                // The signed-out one first: it keeps the modules both routes import.
                 ...(["first-signed-out", "first-signed-in"] as const).map((group, index) => ({
                   name: (id: string, context: ChunkingContext) =>
                     firstRouteGroups(context).routes.get(id) === group ? group : null,
@@ -159,9 +163,10 @@ async function prerenderSignedOut(
   const styles = options.styles.filter((href) => !html.includes(`href="${href}"`));
   if (!markup.startsWith('<div id="app-column"') || !named)
     throw new Error("The prerendered first screen is not the intro: check the signed-out start.");
-  // Once the copy's pictures are decoded and on screen (two frames later; or 1.5 s on), the scripts start: on a slow network they
-  // would otherwise take the bandwidth the first frame needs.
-  const copy = `(function(){if(!document.documentElement.hasAttribute("data-first-screen"))return;${JSON.stringify(styles)}.forEach(function(h){var e=document.createElement("link");e.rel="stylesheet";e.href=h;e.crossOrigin="";e.setAttribute("blocking","render");document.head.appendChild(e)});var r=document.getElementById("root");r.appendChild(document.getElementById("first-screen").content.cloneNode(true));r.firstElementChild.setAttribute("inert","");r.setAttribute("data-first-screen","");var p=[].slice.call(r.querySelectorAll("img")).map(function(i){return i.decode().catch(function(){})});Promise.race([Promise.all(p),new Promise(function(d){setTimeout(d,1500)})]).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(velmarStart,0)})})})})()`;
+  // The scripts start once the copy's picture is on screen (the browser reports it as the largest
+  // paint, or two frames and 250 ms after the pictures decoded; 1.5 s at most): on a slow network
+  // they would otherwise take the bandwidth the first frame needs.
+  const copy = `(function(){if(!document.documentElement.hasAttribute("data-first-screen"))return;${JSON.stringify(styles)}.forEach(function(h){var e=document.createElement("link");e.rel="stylesheet";e.href=h;e.crossOrigin="";e.setAttribute("blocking","render");document.head.appendChild(e)});var r=document.getElementById("root");r.appendChild(document.getElementById("first-screen").content.cloneNode(true));r.firstElementChild.setAttribute("inert","");r.setAttribute("data-first-screen","");var d=0,go=function(){if(!d){d=1;setTimeout(velmarStart,0)}};setTimeout(go,1500);try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.element&&e.element.tagName==="IMG")go()})}).observe({type:"largest-contentful-paint",buffered:true})}catch(e){}Promise.all([].slice.call(r.querySelectorAll("img")).map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,250)})})})})()`;
   return html.replace(
     '<div id="root"></div>',
     `<div id="root"></div>\n    <template id="first-screen">${markup}</template>\n    <script>${copy}</script>`,

@@ -74,10 +74,19 @@ const RouteLoadWarning = observer(function RouteLoadWarning() {
   );
 });
 
-export const MyApp = observer(function MyApp({ navigator }: { navigator: Navigator }) {
+export const MyApp = observer(function MyApp({
+  navigator,
+  onDrawn,
+}: {
+  navigator: Navigator;
+  /** Called once, after the first drawing is committed. */
+  onDrawn?: () => void;
+}) {
   const language = registry.find(LanguageController);
   const { dir, lang } = buildRoot(language);
   const [initialRoute] = useState(determineInitialRoute);
+
+  useEffect(() => onDrawn?.(), [onDrawn]);
 
   useEffect(() => {
     if (pushListenersStarted) return;

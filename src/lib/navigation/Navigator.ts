@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import type { Clock } from "../../platform/clock/Clock";
+import { yieldToBrowser } from "../../platform/clock/yieldToBrowser";
 import { type Owner, type Registry, registry as sharedRegistry } from "../registry/Registry";
 
 /**
@@ -453,7 +454,23 @@ export class Navigator {
     const module = await route.load();
     // Instances owned by the routes that are about to go are replaced by the new bindings.
     for (const old of leaving) old.isRemoving = true;
-    return this.buildPage(name, args, module, route.transition ?? "platform", route.durationMs);
+    const entry = new StackEntry(
+      "page",
+      name,
+      args,
+      route.transition ?? "platform",
+      route.durationMs ?? DEFAULT_DURATION_MS,
+    );
+    // Each binding in its own task where the browser lets a script yield: a route with many
+    // controllers (the shell) is then never one long task.
+    for (const binding of module.bindings ?? []) {
+      this.registry.runAs(entry, () => binding.dependencies());
+      await yieldToBrowser();
+    }
+    this.registry.runAs(entry, () => {
+      entry.element = module.page();
+    });
+    return entry;
   }
 
   private buildPage(

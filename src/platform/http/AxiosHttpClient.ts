@@ -1,4 +1,5 @@
 import type { AxiosAdapter, AxiosInstance, AxiosStatic } from "axios";
+import { yieldToBrowser } from "../clock/yieldToBrowser";
 import {
   type HttpClient,
   type HttpClientFactory,
@@ -114,6 +115,8 @@ export class AxiosHttpClient implements HttpClient {
           ? (event) => request.onDownloadProgress?.(event.loaded, event.total)
           : undefined,
       });
+      // The answer's reading and drawing run in a task of their own, apart from its parsing.
+      await yieldToBrowser();
       return {
         status: answer.status,
         statusText: answer.statusText,

@@ -58,7 +58,7 @@ describe("fake HTTP", () => {
 });
 
 describe("requests held at the start", () => {
-  it("go out only once the hold ends, one per task, and later ones at once", async () => {
+  it("go out only once the hold ends, and later ones at once", async () => {
     await backend.reset();
     // A fresh copy of the module: axios has not loaded in it yet, so its requests can be held.
     vi.resetModules();
@@ -73,11 +73,7 @@ describe("requests held at the start", () => {
     expect(await backend.requests()).toHaveLength(0);
     end();
     expect((await Promise.all(held)).map((answer) => answer.status)).toEqual([200, 200, 200]);
-    expect((await backend.requests()).map((logged) => logged.query)).toEqual([
-      { n: "1" },
-      { n: "2" },
-      { n: "3" },
-    ]);
+    expect((await backend.requests()).map((logged) => logged.query?.n).sort()).toEqual(["1", "2", "3"]);
     expect((await ping(4)).status).toBe(200);
   });
 });

@@ -11,6 +11,7 @@ import { wireBrowserBack } from "./lib/navigation/browserBack";
 import { registry } from "./lib/registry/Registry";
 import { createBrowserPlatform } from "./platform/browserPlatform";
 import { holdRequestsUntil } from "./platform/http/AxiosHttpClient";
+import { registerServiceWorkerWhenSettled } from "./platform/serviceWorker";
 import "./fonts.css";
 
 resolveSettings(window.location.origin);
@@ -44,6 +45,8 @@ main(createBrowserPlatform, (navigator) => {
       new Promise((resolve) => setTimeout(resolve, 3000)),
     ]),
   );
+  // The offline copy of the client is fetched once the first screen is drawn and has settled.
+  if (import.meta.env.PROD) registerServiceWorkerWhenSettled(firstDrawing);
   buildRoot(registry.find(LanguageController));
   void openInitialRoute(navigator);
   // Without a connection the route's code waits, and the root is drawn at once to say so.

@@ -2,10 +2,14 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { NavigatorView } from "../../../lib/navigation/NavigatorView";
 import { registry } from "../../../lib/registry/Registry";
-import { createTestApp } from "../../../test/kit";
+import { createTestApp, useBackend } from "../../../test/kit";
 import { PageRoutes } from "../../common/constants/app_route";
 import { SplashLogic } from "./SplashLogic";
 import { SplashPage } from "./SplashPage";
+
+// The shell's controllers send their first requests once it opens: a back end answers them, so none
+// is left failing after the file has ended.
+useBackend();
 
 describe("SplashPage", () => {
   afterEach(cleanup);

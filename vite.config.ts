@@ -19,7 +19,12 @@ export default defineConfig({
         language: "fa_IR",
       },
       signedOut: {
-        modules: ["src/app/pages/intro/IntroScreen.tsx", "src/app/pages/intro/IntroState.ts"],
+        modules: [
+          "src/app/pages/intro/IntroScreen.tsx",
+          "src/app/pages/intro/IntroState.ts",
+          // The entry imports it on its own (src/main.tsx).
+          "node_modules/react-dom/client.js",
+        ],
         pictures: [
           "assets/images/intro_bg.svg",
           "assets/images/splash_logo_circular.svg",
@@ -36,6 +41,7 @@ export default defineConfig({
           "src/app/pages/home/HomeState.ts",
           "src/app/pages/chats/ChatsBinding.ts",
           "src/app/pages/notification/NotificationBinding.ts",
+          "node_modules/react-dom/client.js",
         ],
         pictures: [
           "assets/images/SliderTest22.svg",

@@ -33,8 +33,7 @@ export function firstRoutePreload(options: {
    */
   function firstRouteGroups(context: ChunkingContext): { boot: Set<string>; routes: Map<string, string> } {
     if (groups) return groups;
-    const entry = context.getModuleInfo(resolveId(context, "src/main.tsx"));
-    const boot = staticClosure(context, entry ? [entry.id] : []);
+    const boot = staticClosure(context, [resolveId(context, "src/main.tsx")]);
     const closures = [options.signedOut, options.signedIn].map((route) =>
       staticClosure(
         context,
@@ -101,7 +100,8 @@ export function firstRoutePreload(options: {
         let page = html.replace(entry[0], "");
         for (const preload of entryPreloads) page = page.replace(preload[0], "");
         const screen = options.signedOutScreen;
-        const head = `(function(){var t,g;try{t=JSON.parse(localStorage.getItem(${JSON.stringify(options.storeKey)})||"null");g=JSON.parse(localStorage.getItem(${JSON.stringify(screen?.languageKey ?? "")})||"null")}catch(e){}var i=typeof t==="string"&&t!=="";var f=${screen ? `!i&&(g==null||g===${JSON.stringify(screen.language)})` : "false"};if(f)document.documentElement.setAttribute("data-first-screen","");var l=i?${JSON.stringify(links(options.signedIn))}:${JSON.stringify(links(options.signedOut))};l.forEach(function(h){if(/\\.js$/.test(h)&&f)return;var e=document.createElement("link");if(/\\.js$/.test(h)){e.rel="modulepreload";e.crossOrigin=""}else if(/\\.css$/.test(h)){e.rel="preload";e.as="style";e.crossOrigin=""}else{e.rel="preload";e.as="image"}e.href=h;document.head.appendChild(e)});window.velmarStart=function(){(f?${JSON.stringify(links(options.signedOut).filter((h) => h.endsWith(".js")))}:[]).concat(${JSON.stringify(entryPreloads.map((preload) => preload[1]))}).forEach(function(h){var e=document.createElement("link");e.rel="modulepreload";e.crossOrigin="";e.href=h;document.head.appendChild(e)});var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src=${JSON.stringify(entry[1])};document.head.appendChild(e)};if(!f)velmarStart()})()`;
+        const signedOutLinks = links(options.signedOut);
+        const head = `(function(){var t,g;try{t=JSON.parse(localStorage.getItem(${JSON.stringify(options.storeKey)})||"null");g=JSON.parse(localStorage.getItem(${JSON.stringify(screen?.languageKey ?? "")})||"null")}catch(e){}var i=typeof t==="string"&&t!=="";var f=${screen ? `!i&&(g==null||g===${JSON.stringify(screen.language)})` : "false"};if(f)document.documentElement.setAttribute("data-first-screen","");var l=i?${JSON.stringify(links(options.signedIn))}:${JSON.stringify(signedOutLinks)};l.forEach(function(h){if(/\\.js$/.test(h)&&f)return;var e=document.createElement("link");if(/\\.js$/.test(h)){e.rel="modulepreload";e.crossOrigin=""}else if(/\\.css$/.test(h)){e.rel="preload";e.as="style";e.crossOrigin=""}else{e.rel="preload";e.as="image"}e.href=h;document.head.appendChild(e)});window.velmarStart=function(){(f?${JSON.stringify(signedOutLinks.filter((h) => h.endsWith(".js")))}:[]).concat(${JSON.stringify(entryPreloads.map((preload) => preload[1]))}).forEach(function(h){var e=document.createElement("link");e.rel="modulepreload";e.crossOrigin="";e.href=h;document.head.appendChild(e)});var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src=${JSON.stringify(entry[1])};document.head.appendChild(e)};if(!f)velmarStart()})()`;
         page = page.replace("</title>", `</title>\n    <script>${head}</script>`);
         if (!screen) return page;
         const styles = routeFiles(bundle, options.signedOut.modules)

@@ -227,7 +227,7 @@ export class Navigator {
   /** Pushes a page built directly, without a name. */
   to(page: PageBuilder, options: DirectPageOptions = {}): Promise<unknown> {
     return this.enqueue(async () => {
-      const entry = this.buildPage(
+      const entry = await this.buildPage(
         undefined,
         undefined,
         { page },
@@ -277,7 +277,7 @@ export class Navigator {
     return this.enqueue(async () => {
       const leaving = leavingNow();
       for (const old of leaving) old.isRemoving = true;
-      const entry = this.buildPage(
+      const entry = await this.buildPage(
         undefined,
         undefined,
         { page },
@@ -454,13 +454,17 @@ export class Navigator {
     const module = await route.load();
     // Instances owned by the routes that are about to go are replaced by the new bindings.
     for (const old of leaving) old.isRemoving = true;
-    const entry = new StackEntry(
-      "page",
-      name,
-      args,
-      route.transition ?? "platform",
-      route.durationMs ?? DEFAULT_DURATION_MS,
-    );
+    return this.buildPage(name, args, module, route.transition ?? "platform", route.durationMs);
+  }
+
+  private async buildPage(
+    name: string | undefined,
+    args: unknown,
+    module: RouteModule,
+    transition: Transition,
+    durationMs: number | undefined,
+  ): Promise<StackEntry> {
+    const entry = new StackEntry("page", name, args, transition, durationMs ?? DEFAULT_DURATION_MS);
     // Each binding in its own task where the browser lets a script yield: a route with many
     // controllers (the shell) is then never one long task.
     for (const binding of module.bindings ?? []) {
@@ -468,21 +472,6 @@ export class Navigator {
       await yieldToBrowser();
     }
     this.registry.runAs(entry, () => {
-      entry.element = module.page();
-    });
-    return entry;
-  }
-
-  private buildPage(
-    name: string | undefined,
-    args: unknown,
-    module: RouteModule,
-    transition: Transition,
-    durationMs: number | undefined,
-  ): StackEntry {
-    const entry = new StackEntry("page", name, args, transition, durationMs ?? DEFAULT_DURATION_MS);
-    this.registry.runAs(entry, () => {
-      for (const binding of module.bindings ?? []) binding.dependencies();
       entry.element = module.page();
     });
     return entry;

@@ -64,6 +64,26 @@ test.describe("the intro's first frame from index.html", () => {
     });
   }
 
+  test("when the scripts cannot be fetched, the client starts once the connection returns", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    void backend;
+    let blocked = true;
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) =>
+      blocked ? route.abort("internetdisconnected") : route.continue(),
+    );
+    await page.goto("/");
+    await expect(page.locator("#root .intro-screen")).toBeVisible();
+    blocked = false;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Intro");
+    await page.getByTestId("intro-skip").click();
+    await expect(page.getByTestId("intro-dot-2")).toHaveClass(/is-active/);
+  });
+
   test("the live intro takes its place, drawn once, and works", async ({ page, backend }) => {
     void backend;
     await page.goto("/");

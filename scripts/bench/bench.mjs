@@ -3,6 +3,7 @@
 // a set is added by adding it to `sets`. Not part of `npm test`: it prints and exits 0.
 import { snapshot } from "lighthouse";
 import { build, launch, SAMPLE_USER_TOKEN, serve, tap, waitForRoute } from "./helpers.mjs";
+import { printInteractions } from "./interactions.mjs";
 import { printPerformance } from "./performance.mjs";
 
 /** The screens, each opened on its own fresh store and left where a person would see it. */
@@ -66,7 +67,7 @@ const accessibility = {
 
 const sets = [accessibility];
 
-// BENCH_ONLY=intro|home|idle|memory runs just that performance figure and no set.
+// BENCH_ONLY=home,duel (figure names, comma-separated) runs just those figures and no set.
 const only = process.env.BENCH_ONLY;
 if (!process.argv.includes("--no-build")) build();
 const backend = await serve();
@@ -93,6 +94,8 @@ try {
   await browser.close();
   await backend.reset();
   await printPerformance(backend.url);
+  await backend.reset();
+  await printInteractions(backend.url);
 } finally {
   await browser.close().catch(() => undefined);
   backend.close();

@@ -69,7 +69,7 @@ export async function serve() {
   };
 }
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.listen(0, "127.0.0.1", () => {
@@ -127,4 +127,31 @@ export async function tap(page, testId) {
   const selector = `[data-testid="${testId}"]`;
   await page.waitForSelector(selector, { visible: true, timeout: 15_000 });
   await page.click(selector);
+}
+
+/**
+ * Whether `BENCH_ONLY` (a comma-separated list of figures) selects the figure `name`, or the
+ * `group` it belongs to; without it every figure runs.
+ */
+export function selected(name, group) {
+  const only = process.env.BENCH_ONLY;
+  if (!only) return true;
+  const names = only.split(",").map((part) => part.trim());
+  return names.includes(name) || (group !== undefined && names.includes(group));
+}
+
+export const median = (values) => percentile(values, 0.5);
+
+/** The value `share` of the way up `values` (nearest rank; 0 for none). */
+export function percentile(values, share) {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
+/** One figure beside its budget: "ok" or "OVER", the label, the value, the budget. */
+export function line(label, value, ok, budget) {
+  console.log(
+    `  ${ok ? "ok  " : "OVER"} ${label.padEnd(40)} ${String(value).padStart(14)}   ${budget ?? ""}`,
+  );
 }

@@ -18,6 +18,7 @@ export default defineConfig({
         languageKey: "velmar:language",
         language: "fa_IR",
       },
+      signedInScreen: { language: "fa_IR" },
       signedOut: {
         modules: [
           "src/app/pages/intro/IntroScreen.tsx",

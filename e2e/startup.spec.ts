@@ -38,7 +38,7 @@ test.describe("the intro's first frame from index.html", () => {
       shown: false,
     },
     {
-      name: "a stored token draws nothing before the scripts",
+      name: "a stored token does not draw the intro's frame",
       values: { token: "local-token-user-1" },
       shown: false,
     },
@@ -59,7 +59,8 @@ test.describe("the intro's first frame from index.html", () => {
         await expect(page.locator("#root > .app-column")).toHaveAttribute("inert", "");
       } else {
         await page.waitForLoadState("load");
-        await expect(page.locator("#root")).toBeEmpty();
+        await expect(page.locator("#root .intro-screen")).toHaveCount(0);
+        if (!values.token) await expect(page.locator("#root")).toBeEmpty();
       }
     });
   }
@@ -92,5 +93,104 @@ test.describe("the intro's first frame from index.html", () => {
     await expect(page.locator("#root > .app-column")).not.toHaveAttribute("inert", "");
     await page.getByTestId("intro-skip").click();
     await expect(page.getByTestId("intro-dot-2")).toHaveClass(/is-active/);
+  });
+});
+
+test.describe("the shell's first frame from index.html", () => {
+  const entry = /\/assets\/index-[^/]+\.js$/;
+
+  const cases = [
+    {
+      name: "a stored token shows it before the scripts",
+      values: { token: "local-token-user-1" },
+      shown: true,
+    },
+    {
+      name: "a stored token with Persian chosen shows it too",
+      values: { token: "local-token-user-1", language: "fa_IR" },
+      shown: true,
+    },
+    {
+      name: "a stored token with English chosen draws nothing before the scripts",
+      values: { token: "local-token-user-1", language: "en_US" },
+      shown: false,
+    },
+    { name: "no token draws the intro's frame, not the shell's", values: {}, shown: false },
+    { name: "an empty token is no sign-in", values: { token: "" }, shown: false },
+  ];
+  for (const { name, values, shown } of cases) {
+    test(name, async ({ page, backend, store }) => {
+      void backend;
+      await store(values);
+      // The entry script never arrives: what shows is index.html's own.
+      await page.route(entry, (route) => route.abort());
+      await page.goto("/");
+      const copy = page.locator("#root .wrapper-screen");
+      if (!shown) {
+        await page.waitForLoadState("load");
+        await expect(copy).toHaveCount(0);
+        return;
+      }
+      await expect(copy).toBeVisible();
+      // The bar, the banner and both game cards, with placeholders for the user.
+      await expect(copy.locator(".nav-bar")).toBeVisible();
+      await expect(copy.locator(".home-invite img")).toBeVisible();
+      await expect(copy.locator(".game-card")).toHaveCount(2);
+      await expect(copy.locator(".home-username")).toHaveText("loading...");
+      await expect(copy.locator(".home-coins")).toHaveText("0");
+      // Only a picture of the screen: no test ids, no route, nothing to tap or focus.
+      await expect(page.locator("#root [data-testid], #root [data-route]")).toHaveCount(0);
+      await expect(page.locator("#root > .app-column")).toHaveAttribute("inert", "");
+      await page.keyboard.press("Tab");
+      expect(await page.evaluate(() => document.activeElement?.closest("#root") ?? null)).toBeNull();
+    });
+  }
+
+  test("the page holds no user data: the same bytes for every user, none of the sample user's", async ({
+    backend,
+  }) => {
+    const html = await (
+      await fetch(`${backend.url}/`, { headers: { authorization: "Bearer local-token-user-1" } })
+    ).text();
+    const other = await (await fetch(`${backend.url}/`)).text();
+    expect(html).toBe(other);
+    expect(html).toContain('id="first-screen-signed-in"');
+    const profile = (await (
+      await fetch(`${backend.url}/api/v1/profile`, {
+        headers: { authorization: "Bearer local-token-user-1" },
+      })
+    ).json()) as { data: { username: string; phone: string; balance: string } };
+    for (const value of [profile.data.username, profile.data.phone, "12,500", "12500", "first-frame"])
+      expect(html).not.toContain(value);
+  });
+
+  test("the live shell takes its place in one step, drawn once, and works", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    void backend;
+    await store({ token: "local-token-user-1" });
+    await page.addInitScript(() => {
+      // How many shells #root has held at once, frame by frame, from the copy to the live one.
+      const counts: number[] = [];
+      (window as unknown as { shellCounts: number[] }).shellCounts = counts;
+      const step = () => {
+        counts.push(document.querySelectorAll("#root .wrapper-screen").length);
+        if (counts.length < 600) requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await page.goto("/");
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+    await expect(page.locator("#root .wrapper-screen")).toHaveCount(1);
+    await expect(page.locator("#root > .app-column")).not.toHaveAttribute("inert", "");
+    await expect(page.getByTestId("home-balance")).toHaveText("12,500");
+    const counts = await page.evaluate(() => (window as unknown as { shellCounts: number[] }).shellCounts);
+    // Never two shells at once, and never none between the copy and the live one.
+    expect(Math.max(...counts)).toBe(1);
+    expect(counts.slice(counts.indexOf(1))).not.toContain(0);
+    await page.getByTestId("wrapper-nav-3").click();
+    await expect(page.getByTestId("friends-screen")).toBeVisible();
   });
 });

@@ -22,8 +22,13 @@ export function firstRoutePreload(options: {
   storeKey: string;
   signedIn: FirstRoute;
   signedOut: FirstRoute;
-  /** The signed-out first frame, prerendered: see `prerenderSignedOut`. */
+  /** The signed-out first frame, prerendered: see `prerender`. */
   signedOutScreen?: { module: string; languageKey: string; language: string };
+  /**
+   * The signed-in one (the shell's frame, without user data), shown when a token is stored and
+   * the stored language (under the signed-out screen's key) is `language` or none.
+   */
+  signedInScreen?: { language: string };
 }): Plugin {
   let define: UserConfig["define"];
   let groups: { boot: Set<string>; routes: Map<string, string> } | undefined;
@@ -102,14 +107,43 @@ export function firstRoutePreload(options: {
         let page = html.replace(entry[0], "");
         for (const preload of entryPreloads) page = page.replace(preload[0], "");
         const screen = options.signedOutScreen;
+        const shell = screen && options.signedInScreen;
         const signedOutLinks = links(options.signedOut);
-        const head = `(function(){var t,g;try{t=JSON.parse(localStorage.getItem(${JSON.stringify(options.storeKey)})||"null");g=JSON.parse(localStorage.getItem(${JSON.stringify(screen?.languageKey ?? "")})||"null")}catch(e){}var i=typeof t==="string"&&t!=="";var f=${screen ? `!i&&(g==null||g===${JSON.stringify(screen.language)})` : "false"};if(f)document.documentElement.setAttribute("data-first-screen","");var l=i?${JSON.stringify(links(options.signedIn))}:${JSON.stringify(signedOutLinks)};l.forEach(function(h){if(/\\.js$/.test(h)&&f)return;var e=document.createElement("link");if(/\\.js$/.test(h)){e.rel="modulepreload";e.crossOrigin=""}else if(/\\.css$/.test(h)){e.rel="preload";e.as="style";e.crossOrigin=""}else{e.rel="preload";e.as="image"}e.href=h;document.head.appendChild(e)});window.velmarStart=function(){(f?${JSON.stringify(signedOutLinks.filter((h) => h.endsWith(".js")))}:[]).concat(${JSON.stringify(entryPreloads.map((preload) => preload[1]))}).forEach(function(h){var e=document.createElement("link");e.rel="modulepreload";e.crossOrigin="";e.href=h;document.head.appendChild(e)});var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src=${JSON.stringify(entry[1])};e.onerror=function(){addEventListener("online",function(){location.reload()},{once:true})};document.head.appendChild(e)};if(!f)velmarStart()})()`;
+        const signedInLinks = links(options.signedIn);
+        const scripts = (list: string[]) => JSON.stringify(list.filter((h) => h.endsWith(".js")));
+        // f: the intro's frame shows, s: the shell's; either way the scripts start after it.
+        const head = `(function(){var t,g;try{t=JSON.parse(localStorage.getItem(${JSON.stringify(options.storeKey)})||"null");g=JSON.parse(localStorage.getItem(${JSON.stringify(screen?.languageKey ?? "")})||"null")}catch(e){}var i=typeof t==="string"&&t!=="";var f=${screen ? `!i&&(g==null||g===${JSON.stringify(screen.language)})` : "false"};if(f)document.documentElement.setAttribute("data-first-screen","");var s=${shell ? `i&&(g==null||g===${JSON.stringify(shell.language)})` : "false"};if(s)document.documentElement.setAttribute("data-first-screen-signed-in","");var l=i?${JSON.stringify(signedInLinks)}:${JSON.stringify(signedOutLinks)};l.forEach(function(h){if(/\\.js$/.test(h)&&(f||s))return;var e=document.createElement("link");if(/\\.js$/.test(h)){e.rel="modulepreload";e.crossOrigin=""}else if(/\\.css$/.test(h)){e.rel="preload";e.as="style";e.crossOrigin=""}else{e.rel="preload";e.as="image"}e.href=h;document.head.appendChild(e)});window.velmarStart=function(){(f?${scripts(signedOutLinks)}:s?${scripts(signedInLinks)}:[]).concat(${JSON.stringify(entryPreloads.map((preload) => preload[1]))}).forEach(function(h){var e=document.createElement("link");e.rel="modulepreload";e.crossOrigin="";e.href=h;document.head.appendChild(e)});var e=document.createElement("script");e.type="module";e.crossOrigin="";e.src=${JSON.stringify(entry[1])};e.onerror=function(){addEventListener("online",function(){location.reload()},{once:true})};document.head.appendChild(e)};if(!f&&!s)velmarStart()})()`;
         page = page.replace("</title>", `</title>\n    <script>${head}</script>`);
         if (!screen) return page;
-        const styles = routeFiles(bundle, options.signedOut.modules)
-          .filter((file) => file.endsWith(".css"))
-          .map((file) => base + file);
-        return prerenderSignedOut(page, { ...screen, styles, define });
+        const styles = (route: FirstRoute) =>
+          routeFiles(bundle, route.modules)
+            .filter((file) => file.endsWith(".css"))
+            .map((file) => base + file)
+            .filter((href) => !page.includes(`href="${href}"`));
+        const frames = [
+          await prerender({
+            module: screen.module,
+            frame: "signed-out",
+            route: "/Intro",
+            attribute: "data-first-screen",
+            template: "first-screen",
+            styles: styles(options.signedOut),
+            define,
+          }),
+        ];
+        if (shell)
+          frames.push(
+            await prerender({
+              module: screen.module,
+              frame: "signed-in",
+              route: "/Wrapper",
+              attribute: "data-first-screen-signed-in",
+              template: "first-screen-signed-in",
+              styles: styles(options.signedIn),
+              define,
+            }),
+          );
+        return page.replace('<div id="root"></div>', `<div id="root"></div>${frames.join("")}`);
       },
     },
   };
@@ -118,22 +152,24 @@ export function firstRoutePreload(options: {
 const root = new URL("../..", import.meta.url).pathname;
 
 /**
- * Puts the signed-out first frame into index.html: `module` exports `renderFirstScreen()`, run
- * here under Vite's SSR loader. A small script right after #root copies it in when the store holds
- * no token and the stored language is `language` (or none), with the route's style sheets as
- * render-blocking links, so the intro paints before any script has loaded. The copy is inert and
- * carries no test ids; the client draws the live screen over it (see main.tsx).
+ * A first frame for index.html: `module` exports `renderFirstScreen(frame)`, run here under Vite's
+ * SSR loader, and its markup goes into a template with a small script that copies it into #root
+ * when the head's script has set `attribute` on the document (the stored token and language say
+ * which frame fits), with the route's style sheets as render-blocking links, so the screen paints
+ * before any script has loaded. The copy is inert and carries no test ids; the client draws the
+ * live screen over it (see main.tsx).
  */
-async function prerenderSignedOut(
-  html: string,
-  options: {
-    module: string;
-    languageKey: string;
-    language: string;
-    styles: string[];
-    define: UserConfig["define"];
-  },
-): Promise<string> {
+async function prerender(options: {
+  module: string;
+  frame: "signed-out" | "signed-in";
+  /** The route the frame must show. */
+  route: string;
+  attribute: string;
+  template: string;
+  styles: string[];
+  define: UserConfig["define"];
+}): Promise<string> {
+  // A server of its own per frame: each renders in a fresh module graph (registry, navigator).
   const server = await createServer({
     configFile: false,
     root,
@@ -150,29 +186,27 @@ async function prerenderSignedOut(
   console.log = () => undefined;
   try {
     const module = (await server.ssrLoadModule(`/${options.module}`)) as {
-      renderFirstScreen: () => Promise<string>;
+      renderFirstScreen: (frame: string) => Promise<string>;
     };
-    markup = await module.renderFirstScreen();
+    markup = await module.renderFirstScreen(options.frame);
   } finally {
     console.log = log;
     await server.close();
   }
   // React's own image preloads go too: index.html already preloads what the first frame shows.
-  const named = markup.includes('data-route="/Intro"');
+  const named = markup.includes(`data-route="${options.route}"`);
   markup = markup
     .replace(/ data-(testid|route)="[^"]*"/g, "")
     .replace(/<link rel="preload" as="image"[^>]*>/g, "");
-  const styles = options.styles.filter((href) => !html.includes(`href="${href}"`));
   if (!markup.startsWith('<div id="app-column"') || !named)
-    throw new Error("The prerendered first screen is not the intro: check the signed-out start.");
+    throw new Error(
+      `The prerendered ${options.frame} first screen is not ${options.route}: check the start.`,
+    );
   // The scripts start once the copy's picture is on screen (the browser reports it as the largest
   // paint, or two frames and 250 ms after the pictures decoded; 1.5 s at most): on a slow network
   // they would otherwise take the bandwidth the first frame needs.
-  const copy = `(function(){if(!document.documentElement.hasAttribute("data-first-screen"))return;${JSON.stringify(styles)}.forEach(function(h){var e=document.createElement("link");e.rel="stylesheet";e.href=h;e.crossOrigin="";e.setAttribute("blocking","render");document.head.appendChild(e)});var r=document.getElementById("root");r.appendChild(document.getElementById("first-screen").content.cloneNode(true));r.firstElementChild.setAttribute("inert","");r.setAttribute("data-first-screen","");var d=0,go=function(){if(!d){d=1;setTimeout(velmarStart,0)}};setTimeout(go,1500);try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.element&&e.element.tagName==="IMG")go()})}).observe({type:"largest-contentful-paint",buffered:true})}catch(e){}Promise.all([].slice.call(r.querySelectorAll("img")).map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,250)})})})})()`;
-  return html.replace(
-    '<div id="root"></div>',
-    `<div id="root"></div>\n    <template id="first-screen">${markup}</template>\n    <script>${copy}</script>`,
-  );
+  const copy = `(function(){if(!document.documentElement.hasAttribute(${JSON.stringify(options.attribute)}))return;${JSON.stringify(options.styles)}.forEach(function(h){var e=document.createElement("link");e.rel="stylesheet";e.href=h;e.crossOrigin="";e.setAttribute("blocking","render");document.head.appendChild(e)});var r=document.getElementById("root");r.appendChild(document.getElementById(${JSON.stringify(options.template)}).content.cloneNode(true));r.firstElementChild.setAttribute("inert","");r.setAttribute(${JSON.stringify(options.attribute)},"");var d=0,go=function(){if(!d){d=1;setTimeout(velmarStart,0)}};setTimeout(go,1500);try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.element&&e.element.tagName==="IMG")go()})}).observe({type:"largest-contentful-paint",buffered:true})}catch(e){}Promise.all([].slice.call(r.querySelectorAll("img")).map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,250)})})})})()`;
+  return `\n    <template id="${options.template}">${markup}</template>\n    <script>${copy}</script>`;
 }
 
 function resolveId(context: ChunkingContext, module: string): string {

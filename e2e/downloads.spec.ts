@@ -14,6 +14,8 @@ async function restart(context: BrowserContext, page: Page): Promise<Page> {
   await page.close();
   const next = await context.newPage();
   await next.goto("/");
+  // The client starts once the first frame index.html shows is on screen, which may be after "load".
+  await next.waitForFunction(() => "velmarNavigator" in window);
   return next;
 }
 

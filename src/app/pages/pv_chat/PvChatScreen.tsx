@@ -125,12 +125,7 @@ const Bubble = observer(function Bubble({
       </div>
     );
   }
-  let time = "";
-  try {
-    time = message.sentAt ? Constant.convertToTehranTime(message.sentAt) : "";
-  } catch {
-    time = "";
-  }
+  const time = message.sentAt ? Constant.convertToTehranTime(message.sentAt) : "";
   return (
     <div
       className={`chat-line ${side}`}

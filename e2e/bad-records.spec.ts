@@ -79,13 +79,12 @@ test.describe("a view that throws while drawing", () => {
       await openSignedIn("/", SARA);
       await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
       await page.evaluate((which) => {
-        const navigator = (
-          window as unknown as { velmarNavigator: Record<string, (b: () => unknown) => Promise<unknown>> }
-        ).velmarNavigator;
+        type Open = (build: () => unknown) => Promise<unknown>;
+        const navigator = (window as unknown as { velmarNavigator: { to: Open; openBottomSheet: Open } })
+          .velmarNavigator;
         // An object is no view: React throws while drawing it, as a screen does on a record it cannot show.
-        void (which === "page" ? navigator.to : navigator.openBottomSheet).call(navigator, () => ({
-          bad: 1,
-        }));
+        const build = () => ({ bad: 1 });
+        void (which === "page" ? navigator.to(build) : navigator.openBottomSheet(build));
       }, kind);
       const error = page.getByTestId("screen-error");
       await expect(error).toBeVisible();

@@ -6,8 +6,8 @@ import { platform } from "../../../platform/Platform";
 import { VelmarInterceptor } from "../services/VelmarInterceptor";
 import { DataState, Status } from "../utils/DataState";
 import { StatusRequest } from "../utils/StatusRequest";
+import { shownServerText } from "../utils/serverText";
 import { Utils } from "../utils/Utils";
-import { isEN } from "../widgets/isEN";
 
 type Headers = Record<string, string>;
 type Params = Record<string, string | number | boolean | undefined>;
@@ -16,21 +16,6 @@ export const UNKNOWN_ERROR = "خطای ناشناخته";
 const WRONG_CREDENTIALS = "These credentials do not match our records.";
 const WRONG_CODE = "کد احراز هویت وارد شده اشتباه است.";
 const FORM = "application/x-www-form-urlencoded";
-/** What a Persian user reads for a failure the server words in English. */
-export const REQUEST_FAILED_TEXT = "درخواست انجام نشد";
-const PERSIAN_LETTER = /[\u0600-\u06FF]/;
-
-/**
- * The card's text for a server's message. The service words its messages in Persian; one
- * without a Persian letter ("The amount must be a number.", a status text) is meant for
- * developers, and a Persian user reads a line of the client's own in its place. The caller's
- * `DataState` keeps the server's text either way.
- */
-function cardText(message: string): string {
-  if (isEN() || PERSIAN_LETTER.test(message)) return message;
-  if (import.meta.env.DEV) console.debug(`Server message: ${message}`);
-  return REQUEST_FAILED_TEXT;
-}
 
 /** The server's "message", else the status text, else the unknown-error text. */
 function serverMessage(error: HttpError): string {
@@ -63,13 +48,13 @@ const showWhenOnline: FailureRule = async (error) => {
   const kinds = await platform()
     .connectivity.check()
     .catch(() => ["none" as const]);
-  if (isOnline(kinds)) showError(cardText(message));
+  if (isOnline(kinds)) showError(shownServerText(message));
   return message;
 };
 
 const showAlways: FailureRule = async (error) => {
   const message = serverMessage(error);
-  showError(message === WRONG_CREDENTIALS ? WRONG_CODE : cardText(message));
+  showError(message === WRONG_CREDENTIALS ? WRONG_CODE : shownServerText(message));
   return message;
 };
 

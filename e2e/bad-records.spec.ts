@@ -92,6 +92,8 @@ test.describe("a view that throws while drawing", () => {
       await page.getByTestId("screen-error-retry").click();
       await expect(error).toBeVisible();
       expect(logged.some((line) => /failed to draw/.test(line))).toBe(true);
+      // The error's own words can quote the record that broke the view: not in a production console.
+      expect(logged.filter((line) => /Objects are not valid|bad\b/.test(line))).toEqual([]);
 
       await page.getByTestId("screen-error-back").click();
       await expect(error).toHaveCount(0);

@@ -1,6 +1,6 @@
 import "./widgets.css";
 import { nav } from "../../../lib/navigation/nav";
-import { isEN } from "./isEN";
+import { byLanguage, isEN } from "./isEN";
 import { SvgIcon } from "./SvgIcon";
 
 /** The back arrow of a title bar; it points the other way while English is selected. */
@@ -11,7 +11,7 @@ export function CustomBackBTN() {
       className="custom-back-btn"
       data-testid="widgets-back"
       onClick={() => nav().back()}
-      aria-label="back"
+      aria-label={byLanguage("بازگشت", "Back")}
     >
       <SvgIcon src="assets/icons/intro_arrow.svg" height="20px" turned={isEN()} />
     </button>

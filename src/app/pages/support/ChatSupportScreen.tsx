@@ -12,6 +12,7 @@ import { FooterLayout } from "./FooterLayout";
 import { ShowTicketLogic } from "./ShowTicketLogic";
 import { SupportLogic } from "./SupportLogic";
 import "./chat_support.css";
+import { byLanguage } from "../../common/widgets/isEN";
 
 const Title = observer(function Title({ logic }: { logic: ShowTicketLogic }) {
   const { ticket } = logic;
@@ -80,7 +81,12 @@ const ReplyField = observer(function ReplyField({ logic }: { logic: ShowTicketLo
         onChange={(event) => field.setText(event.target.value)}
         data-testid="ticket-input"
       />
-      <button type="submit" className="ticket-send" aria-label="send" data-testid="ticket-send">
+      <button
+        type="submit"
+        className="ticket-send"
+        aria-label={byLanguage("ارسال", "Send")}
+        data-testid="ticket-send"
+      >
         <SvgIcon src="assets/icons/send-new.svg" color="#FFFFFF" height="22px" className="ticket-send-icon" />
       </button>
     </form>

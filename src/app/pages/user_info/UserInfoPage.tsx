@@ -21,6 +21,7 @@ import { GiftUserSheet } from "./GiftUserSheet";
 import type { Data } from "./model/user_info_model";
 import { UserInfoLogic } from "./UserInfoLogic";
 import "../chats/social.css";
+import { byLanguage } from "../../common/widgets/isEN";
 
 /** The level badge of a level number. */
 export const getLevelIcon = levelIcon;
@@ -336,7 +337,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
             ref={menu}
             className="user-menu"
             onClick={openMenu}
-            aria-label="menu"
+            aria-label={byLanguage("منو", "Menu")}
             data-testid="user-menu"
           >
             <SvgIcon src="assets/icons/menu-circle-vertical 01.svg" height="24px" />

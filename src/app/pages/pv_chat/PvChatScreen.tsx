@@ -213,7 +213,8 @@ const MessageList = observer(function MessageList({
           .reverse()
           .map(([key, items]) => (
             <section key={key} className="chat-day">
-              <span className="chat-day-header">
+              {/* A date the calendar cannot show comes as the server sent it, in Latin digits. */}
+              <span className="chat-day-header" dir="auto">
                 {key === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(key)}
               </span>
               {items.map((item) => (

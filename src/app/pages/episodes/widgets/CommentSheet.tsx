@@ -237,15 +237,21 @@ export const CommentSheet = observer(function CommentSheet({
       {logic.commentReloadState.status === Status.loading && <Spinner size={14} testId="comment-reloading" />}
       <CommentFooterLayout
         body={
-          <ul
-            className="comment-list"
-            data-testid="comment-list"
-            onPointerDown={(event) => event.stopPropagation()}
-          >
-            {comments.map((comment) => (
-              <CommentItem key={comment.id} comment={comment} logic={logic} podcastId={podcastId} />
-            ))}
-          </ul>
+          comments.length === 0 ? (
+            <p className="comment-empty" data-testid="comment-empty">
+              هنوز نظری ثبت نشده است؛ اولین نظر را شما بنویسید.
+            </p>
+          ) : (
+            <ul
+              className="comment-list"
+              data-testid="comment-list"
+              onPointerDown={(event) => event.stopPropagation()}
+            >
+              {comments.map((comment) => (
+                <CommentItem key={comment.id} comment={comment} logic={logic} podcastId={podcastId} />
+              ))}
+            </ul>
+          )
         }
         footer={
           <div className="comment-footer">

@@ -41,22 +41,35 @@ function back(): void {
   nav().back();
 }
 
-function Header() {
+/** A lobby's header: the square back control that closes the start screen, and the title. */
+export function LobbyHeader({
+  title,
+  backTestId,
+  light,
+}: {
+  title: string;
+  backTestId: string;
+  light?: boolean;
+}) {
   return (
-    <header className="games-header">
+    <header className={light ? "games-header is-light" : "games-header"}>
       <button
         type="button"
         className="games-back is-square"
         aria-label="back"
-        data-testid="duel-lobby-back"
+        data-testid={backTestId}
         onClick={back}
       >
         <img src={assetUrl("assets/icons/intro_arrow.svg")} alt="" />
       </button>
-      <h1 className="games-title">رقابت تک به تک</h1>
+      <h1 className="games-title">{title}</h1>
       <span className="games-back-space" />
     </header>
   );
+}
+
+function Header() {
+  return <LobbyHeader title="رقابت تک به تک" backTestId="duel-lobby-back" />;
 }
 
 /** One podcast card of the competitions' lobbies. */

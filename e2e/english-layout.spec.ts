@@ -32,15 +32,16 @@ for (const [language, side] of [
     const lines = [home.getByRole("heading", { name: "Hey Welcome!" }), home.getByText("Find this week")];
     for (const line of lines) {
       // The text's own box: the heading element spans the header, its words do not.
-      const words = await line.evaluate((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        const rect = range.getBoundingClientRect();
-        return { left: rect.left, right: rect.right };
-      });
+      const words = () =>
+        line.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const rect = range.getBoundingClientRect();
+          return { left: rect.left, right: rect.right };
+        });
       // 18 from the side, as the Recently played heading stands 22 from it.
-      if (side === "right") expect(360 - words.right).toBeLessThan(30);
-      else expect(words.left).toBeLessThan(30);
+      if (side === "right") await expect.poll(async () => 360 - (await words()).right).toBeLessThan(30);
+      else await expect.poll(async () => (await words()).left).toBeLessThan(30);
     }
   });
 }

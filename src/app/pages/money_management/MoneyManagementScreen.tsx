@@ -121,7 +121,7 @@ const MoneyValue = observer(function MoneyValue({ logic }: { logic: MoneyManagem
   }
   return (
     <p className="wallet-value" data-testid="wallet-value" dir="auto">
-      درحال محاسبه...
+      در حال محاسبه...
     </p>
   );
 });
@@ -179,9 +179,9 @@ export const MoneyManagementScreen = observer(function MoneyManagementScreen() {
         <span>
           احراز هویت{" "}
           {verified ? (
-            <span className="wallet-verified">(تایید شده)</span>
+            <span className="wallet-verified">(تأیید شده)</span>
           ) : (
-            <span className="wallet-unverified">تایید نشده</span>
+            <span className="wallet-unverified">تأیید نشده</span>
           )}
         </span>
         <SvgIcon src="assets/icons/intro_arrow.svg" height="16px" turned={!isEN()} />

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { nav } from "../../../../lib/navigation/nav";
 import { useFind } from "../../../../lib/navigation/RouteContext";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { Constant } from "../../../common/constants/Constant";
 import { Status } from "../../../common/utils/DataState";
 import { assetUrl } from "../../../common/widgets/assetUrl";
@@ -56,7 +57,7 @@ export function LobbyHeader({
       <button
         type="button"
         className="games-back is-square"
-        aria-label="back"
+        aria-label={tr("back")}
         data-testid={backTestId}
         onClick={back}
       >
@@ -136,7 +137,7 @@ const PodcastPage = observer(function PodcastPage({ controller }: { controller: 
     <section className="lobby-page" data-testid="duel-lobby-podcasts">
       <Header />
       <CustomFadeInWidget duration={2000}>
-        <p className="lobby-title">تو کدوم پادکست مسابقه میدی؟</p>
+        <p className="lobby-title">تو کدوم پادکست مسابقه می‌دی؟</p>
         <p className="lobby-note">پادکستت رو انتخاب کن و آماده باش برای رقابت!</p>
       </CustomFadeInWidget>
       <div className="lobby-podcasts">
@@ -159,7 +160,7 @@ const PodcastPage = observer(function PodcastPage({ controller }: { controller: 
         ) : state.status === Status.error ? (
           <LoadError onRetry={() => controller.getRandomPodcast()} />
         ) : (
-          <span className="games-spinner is-dark" role="progressbar" aria-label="loading" />
+          <span className="games-spinner is-dark" role="progressbar" aria-label={tr("a11yLoading")} />
         )}
       </div>
     </section>
@@ -256,7 +257,7 @@ const StakePage = observer(function StakePage({ controller }: { controller: OneB
           ) : ready ? (
             <CoinWheel controller={controller} />
           ) : (
-            <span className="games-spinner is-dark" role="progressbar" aria-label="loading" />
+            <span className="games-spinner is-dark" role="progressbar" aria-label={tr("a11yLoading")} />
           )}
           <div className={`lobby-continue ${affordable ? "" : "is-greyed"}`} data-greyed={!affordable}>
             <NewCustomBTNWidget

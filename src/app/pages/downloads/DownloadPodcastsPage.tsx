@@ -18,7 +18,7 @@ export const DownloadPodcastsPage = observer(function DownloadPodcastsPage() {
           <span className="catalogue-back">
             <CustomBackBTN />
           </span>
-          <h1 className="catalogue-bar-title">دانلود ها</h1>
+          <h1 className="catalogue-bar-title">دانلودها</h1>
         </div>
         <div className="downloads-header">
           <span>پادکست‌های دانلودشده</span>

@@ -144,7 +144,7 @@ export const CustomFilterBottomSheet = observer(function CustomFilterBottomSheet
 export function TitleListViewPodcast({ logic }: { logic: PodcastLogic }) {
   return (
     <div className="podcasts-list-title">
-      <span>پادکست ها</span>
+      <span>پادکست‌ها</span>
       <button
         type="button"
         className="square-button"

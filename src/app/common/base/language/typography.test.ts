@@ -19,7 +19,7 @@ function typographyFaults(text: string, inSource = false): string[] {
     for (const match of text.matchAll(pattern)) faults.push(`${label}: ${match[0]}`);
   };
   // Plural and indefinite suffixes join their word with a half-space, never a space.
-  find("suffix after a space", /[\u0600-\u06ff] (?:ها|های|هایی|ای)(?=[\s،.!؟:»)]|$)/gu);
+  find("suffix after a space", /[\u0600-\u06ff] (?:ها|های|هایی|ای)(?![\u0600-\u06ff\u200c])/gu);
   // After a letter that never joins the next one, a half-space shows nothing: two words want a
   // space ("احراز هویت"), a suffix is written on ("چیزها"); only "تر" and "ترین" keep theirs.
   find("half-space after a non-joining letter", /[اآأدذرزژو]\u200c(?!تر)/gu);

@@ -24,26 +24,29 @@ async function expectOnScreen(page: Page, locator: ReturnType<Page["locator"]>) 
   expect(box.y + box.height).toBeLessThanOrEqual(size.height);
 }
 
-test("an episode without comments says that there are none yet, above the input", async ({
-  page,
-  openSignedIn,
-}) => {
-  await openSignedIn("/5/audio");
-  await topRoute(page).getByTestId("episode-comments").click();
-  const sheet = page.getByTestId("comment-sheet");
-  await expect(sheet).toHaveAttribute("data-status", "success");
-  await expect(sheet.getByTestId("comment-count")).toHaveText("(0)");
-  const empty = sheet.getByTestId("comment-empty");
-  await expect(empty).toBeVisible();
-  expect(plain(await empty.textContent())).toBe("هنوز نظری ثبت نشده است؛ اولین نظر را شما بنویسید.");
-  await expectOnScreen(page, empty);
+for (const language of ["fa_IR", "en_US"] as const)
+  test(`an episode without comments says that there are none yet, above the input (${language})`, async ({
+    page,
+    openSignedIn,
+  }) => {
+    await openSignedIn("/5/audio", { language });
+    await topRoute(page).getByTestId("episode-comments").click();
+    const sheet = page.getByTestId("comment-sheet");
+    await expect(sheet).toHaveAttribute("data-status", "success");
+    await expect(sheet.getByTestId("comment-count")).toHaveText("(0)");
+    const empty = sheet.getByTestId("comment-empty");
+    await expect(empty).toBeVisible();
+    expect(plain(await empty.textContent())).toBe("هنوز نظری ثبت نشده است؛ اولین نظر را شما بنویسید.");
+    // A Persian sentence reads right to left in the English layout too, its full stop at its end.
+    await expect(empty).toHaveCSS("direction", "rtl");
+    await expectOnScreen(page, empty);
 
-  // The first comment takes the message's place.
-  await sheet.getByTestId("comment-input").fill("اولین نظر");
-  await sheet.getByTestId("comment-send").click();
-  await expect(sheet.getByTestId("comment-body")).toHaveText(["اولین نظر"]);
-  await expect(sheet.getByTestId("comment-empty")).toHaveCount(0);
-});
+    // The first comment takes the message's place.
+    await sheet.getByTestId("comment-input").fill("اولین نظر");
+    await sheet.getByTestId("comment-send").click();
+    await expect(sheet.getByTestId("comment-body")).toHaveText(["اولین نظر"]);
+    await expect(sheet.getByTestId("comment-empty")).toHaveCount(0);
+  });
 
 for (const [width, height] of [
   [360, 640],
@@ -108,5 +111,6 @@ test("the wallet's list of withdrawal requests is headed as all requests, paid o
   await page.goBack();
   await page.getByTestId("settings-menu-3").click();
   await expect(page.getByTestId("wallet-list-empty")).toBeVisible();
+  await expect(page.getByTestId("wallet-list-empty")).toHaveCSS("direction", "rtl");
   await expect(page.getByTestId("wallet-checkout")).toHaveCount(0);
 });

@@ -66,7 +66,7 @@ function CheckoutCard({ item, color }: { item: CheckoutData; color: string }) {
 
 function NoCheckouts() {
   return (
-    <p className="wallet-empty" data-testid="wallet-list-empty">
+    <p className="wallet-empty" data-testid="wallet-list-empty" dir="auto">
       در حال حاضر درخواست برداشتی ندارید!
     </p>
   );

@@ -239,7 +239,7 @@ export const CommentSheet = observer(function CommentSheet({
       <CommentFooterLayout
         body={
           comments.length === 0 ? (
-            <p className="comment-empty" data-testid="comment-empty">
+            <p className="comment-empty" data-testid="comment-empty" dir="auto">
               هنوز نظری ثبت نشده است؛ اولین نظر را شما بنویسید.
             </p>
           ) : (

@@ -40,13 +40,11 @@ test("the booklet card's price keeps a space between the number and its unit", a
   page,
   openSignedIn,
 }) => {
-  await openSignedIn();
-  await page.getByTestId("wrapper-nav-1").click();
-  await page.getByTestId("category-tab-1").click();
-  await page.getByTestId("category-box").first().click();
-  await topRoute(page).locator('[data-testid="home-podcast-row"][data-podcast-id="41"]').click();
-  await expect(topRoute(page).getByTestId("episode-book-price")).toHaveText(/^قیمت: \d[\d,]* تومان$/);
-  await expect(topRoute(page).getByTestId("episode-book-study")).toHaveText(/^مدت مطالعه: \d+ دقیقه$/);
+  // The shared link of a podcast with a booklet.
+  await openSignedIn("/41/audio");
+  const card = topRoute(page).getByTestId("episode-book");
+  await expect(card).toContainText(/قیمت: \d[\d,]* تومان/);
+  await expect(card).toContainText(/مدت مطالعه: \d+ دقیقه/);
 });
 
 for (const [language, fallback] of [

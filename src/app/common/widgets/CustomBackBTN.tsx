@@ -1,6 +1,7 @@
 import "./widgets.css";
 import { nav } from "../../../lib/navigation/nav";
-import { byLanguage, isEN } from "./isEN";
+import { tr } from "../base/language/ApplicationLanguage";
+import { isEN } from "./isEN";
 import { SvgIcon } from "./SvgIcon";
 
 /** The back arrow of a title bar; it points the other way while English is selected. */
@@ -11,7 +12,7 @@ export function CustomBackBTN() {
       className="custom-back-btn"
       data-testid="widgets-back"
       onClick={() => nav().back()}
-      aria-label={byLanguage("بازگشت", "Back")}
+      aria-label={tr("back")}
     >
       <SvgIcon src="assets/icons/intro_arrow.svg" height="20px" turned={isEN()} />
     </button>

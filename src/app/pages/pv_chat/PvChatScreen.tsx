@@ -11,7 +11,6 @@ import { Constant } from "../../common/constants/Constant";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl } from "../../common/widgets/assetUrl";
 import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
-import { byLanguage } from "../../common/widgets/isEN";
 import { ShimmerConfig } from "../../common/widgets/ShimmerConfig";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { showPopupMenu } from "../../common/widgets/showPopupMenu";
@@ -61,7 +60,7 @@ function openEpisode(podcastId: string, likes: string): void {
 function Avatar({ src, onTap }: { src: string; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
-    <button type="button" className="chat-avatar" onClick={onTap} aria-label={byLanguage("نمایه", "Profile")}>
+    <button type="button" className="chat-avatar" onClick={onTap} aria-label={tr("nav5")}>
       <img
         src={src !== "" && !failed ? src : assetUrl("assets/images/profile.png")}
         alt=""
@@ -264,7 +263,7 @@ const Composer = observer(function Composer({ logic }: { logic: PvChatLogic }) {
         className="chat-send"
         onClick={send}
         disabled={logic.peerId <= 0}
-        aria-label={byLanguage("ارسال", "Send")}
+        aria-label={tr("a11ySend")}
         data-testid="chat-send"
       >
         <SvgIcon src="assets/icons/send-new.svg" height="22px" />
@@ -350,7 +349,7 @@ export const PvChatScreen = observer(function PvChatScreen() {
           ref={menu}
           className="user-menu"
           onClick={openMenu}
-          aria-label={byLanguage("منو", "Menu")}
+          aria-label={tr("a11yMenu")}
           data-testid="chat-menu"
         >
           <SvgIcon src="assets/icons/menu-circle-vertical 01.svg" height="24px" />

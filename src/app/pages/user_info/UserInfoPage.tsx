@@ -21,7 +21,6 @@ import { GiftUserSheet } from "./GiftUserSheet";
 import type { Data } from "./model/user_info_model";
 import { UserInfoLogic } from "./UserInfoLogic";
 import "../chats/social.css";
-import { byLanguage } from "../../common/widgets/isEN";
 
 /** The level badge of a level number. */
 export const getLevelIcon = levelIcon;
@@ -271,7 +270,7 @@ const ActionRow = observer(function ActionRow({
         type="button"
         className="user-reject"
         onClick={() => answer(false)}
-        aria-label="reject"
+        aria-label={tr("a11yReject")}
         data-testid="user-reject-request"
       >
         {rejecting ? <Spinner color="#851DC2" /> : <SvgIcon src="assets/icons/close.svg" height="11px" />}
@@ -337,7 +336,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
             ref={menu}
             className="user-menu"
             onClick={openMenu}
-            aria-label={byLanguage("منو", "Menu")}
+            aria-label={tr("a11yMenu")}
             data-testid="user-menu"
           >
             <SvgIcon src="assets/icons/menu-circle-vertical 01.svg" height="24px" />

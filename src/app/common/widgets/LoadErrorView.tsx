@@ -16,15 +16,23 @@ export function LoadErrorView({
   message,
   onRetry,
   text = LOAD_ERROR_TEXT,
+  retryText = RETRY_TEXT,
   testId = "load-error",
   inline = false,
+  retryOnReconnect = true,
 }: {
   message?: string;
   onRetry: () => void;
   text?: string;
+  retryText?: string;
   testId?: string;
   /** The text and the button become items of the parent's own row. */
   inline?: boolean;
+  /**
+   * False where the controller itself loads the data again when the connection returns: a
+   * second retry from here would send the same request twice.
+   */
+  retryOnReconnect?: boolean;
 }) {
   useEffect(() => {
     if (import.meta.env.DEV && message) console.debug(message);
@@ -33,16 +41,18 @@ export function LoadErrorView({
   retry.current = onRetry;
   useEffect(
     () =>
-      platform().connectivity.onChange((kinds) => {
-        if (isOnline(kinds)) retry.current();
-      }),
-    [],
+      retryOnReconnect
+        ? platform().connectivity.onChange((kinds) => {
+            if (isOnline(kinds)) retry.current();
+          })
+        : undefined,
+    [retryOnReconnect],
   );
   return (
     <div className={inline ? "load-error is-inline" : "load-error"} data-testid={testId} role="alert">
       <span className="load-error-text">{text}</span>
       <button type="button" className="load-error-retry" data-testid={`${testId}-retry`} onClick={onRetry}>
-        {RETRY_TEXT}
+        {retryText}
       </button>
     </div>
   );

@@ -188,7 +188,13 @@ const PodcastList = observer(function PodcastList({
   return (
     <div className="home-tab-page" data-testid={`home-list-${which}`} data-status={state.status}>
       {state.status === Status.error ? (
-        <LoadErrorView testId="home-list-error" message={state.message} onRetry={retry} />
+        <LoadErrorView
+          testId="home-list-error"
+          message={state.message}
+          onRetry={retry}
+          // Both lists load again by themselves when the connection returns.
+          retryOnReconnect={false}
+        />
       ) : page ? (
         rows
           .slice(0, shown)

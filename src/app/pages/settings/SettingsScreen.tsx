@@ -33,6 +33,8 @@ const Band = observer(function Band({ logic }: { logic: SettingsProfileLogic }) 
           inline
           testId="settings-band-error"
           message={logic.profile.message}
+          // The profile store loads again by itself when the connection returns.
+          retryOnReconnect={false}
           onRetry={() => reloadProfile(logic)}
         />
       </div>

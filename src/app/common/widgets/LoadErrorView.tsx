@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { isOnline } from "../../../platform/connectivity/ConnectivityPort";
 import { platform } from "../../../platform/Platform";
+import { inlineIcon } from "./inlineIcon";
 import "./widgets.css";
 
 export const LOAD_ERROR_TEXT = "خطا در دریافت اطلاعات";
@@ -55,5 +56,28 @@ export function LoadErrorView({
         {retryText}
       </button>
     </div>
+  );
+}
+
+/** The retry as the reload icon alone, for a row with no room for the line and its button. */
+export function RetryIconButton({
+  className,
+  testId,
+  onRetry,
+}: {
+  className: string;
+  testId: string;
+  onRetry: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      data-testid={testId}
+      aria-label={RETRY_TEXT}
+      onClick={onRetry}
+    >
+      <img src={inlineIcon("assets/icons/refresh.svg")} alt="" />
+    </button>
   );
 }

@@ -51,7 +51,9 @@ export function LoadErrorView({
   );
   return (
     <div className={inline ? "load-error is-inline" : "load-error"} data-testid={testId} role="alert">
-      <span className="load-error-text">{text}</span>
+      <span className="load-error-text" dir="auto">
+        {text}
+      </span>
       <button type="button" className="load-error-retry" data-testid={`${testId}-retry`} onClick={onRetry}>
         {retryText}
       </button>

@@ -184,6 +184,25 @@ test.describe("the English variant's loads end", () => {
     });
   }
 
+  test("a returning connection loads the failed list once, with both tabs that show it open", async ({
+    page,
+    context,
+    backend,
+    store,
+  }) => {
+    await backend.script({ method: "GET", path: LIST, status: 503, body: {}, times: 1 });
+    await openEnglishShell(page, store);
+    await expect(page.getByTestId("ios-home").getByTestId("ios-podcasts-error")).toBeVisible();
+    await page.getByTestId("ios-nav-1").click();
+    await expect(page.getByTestId("ios-podcasts").getByTestId("ios-podcasts-error")).toBeVisible();
+    await context.setOffline(true);
+    const before = (await backend.requests()).length;
+    await context.setOffline(false);
+    await expect(page.getByTestId("ios-podcasts").getByTestId("ios-row-card")).toHaveCount(2);
+    const asked = (await backend.requests()).slice(before).filter((request) => request.path === LIST);
+    expect(asked).toHaveLength(1);
+  });
+
   test("one unreadable podcast leaves the others on the home, and an empty list says so in English", async ({
     page,
     backend,

@@ -48,3 +48,31 @@ test("without a connection the home shows the stored name, no balance of 0, its 
   await expect(page.getByTestId("home-balance")).toHaveText(balance ?? "");
   await expect(page.getByTestId("home-profile-stale")).toHaveCount(0);
 });
+
+test.describe("a start without a connection", () => {
+  // Only the service worker lets the client start offline.
+  test.use({ serviceWorkers: "allow" });
+
+  test("shows the stored name marked as not current and no balance of 0", async ({
+    page,
+    context,
+    openSignedIn,
+  }) => {
+    await openSignedIn();
+    await expect(page.getByTestId("home-username")).toHaveText("سارا_رضایی");
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await page.close();
+    const offline = await context.newPage();
+    await offline.goto("/");
+    await expect(topRoute(offline)).toHaveAttribute("data-route", "/Wrapper");
+    await expect(offline.getByTestId("home-username")).toHaveText("سارا_رضایی");
+    await expect(offline.getByTestId("home-profile-stale")).toBeVisible();
+    await expect(offline.getByTestId("home-balance")).toHaveText("******");
+    await expect(offline.getByTestId("home-profile-error-retry")).toBeVisible();
+    await context.setOffline(false);
+    await expect(offline.getByTestId("home-profile-stale")).toHaveCount(0);
+    await expect(offline.getByTestId("home-balance")).not.toHaveText("******");
+  });
+});

@@ -195,7 +195,7 @@ export function EmptyPodcastCard() {
         No podcasts yet!
       </p>
       <p className="ios-empty-text" dir="auto">
-        No podcast has been made here yet.
+        No podcast has been made in this category yet.
       </p>
     </div>
   );

@@ -132,6 +132,12 @@ async function openEnglishShell(page: Page, store: (values: Record<string, unkno
   await openByName(page, "/WrapperIOS");
 }
 
+/** The English shell, then the episode screen of the home's first podcast. */
+async function openFirstPodcast(page: Page, store: (values: Record<string, unknown>) => Promise<void>) {
+  await openEnglishShell(page, store);
+  await page.getByTestId("ios-home").getByTestId("ios-row-card").first().click();
+}
+
 async function wellFormed(url: string, path: string): Promise<Record<string, unknown>> {
   return (await (await fetch(`${url}${path}`)).json()) as Record<string, unknown>;
 }
@@ -173,8 +179,7 @@ test.describe("the English variant's loads end", () => {
         path: FILE_9001,
         ...make(await wellFormed(backend.url, FILE_9001)),
       });
-      await openEnglishShell(page, store);
-      await page.getByTestId("ios-home").getByTestId("ios-row-card").first().click();
+      await openFirstPodcast(page, store);
       const error = page.getByTestId("ios-episode").getByTestId("ios-episode-error");
       await expect(error).toContainText("The episodes could not be loaded.");
       await expect(page.getByTestId("ios-episode-loader")).toHaveCount(0);
@@ -201,6 +206,27 @@ test.describe("the English variant's loads end", () => {
     await expect(page.getByTestId("ios-podcasts").getByTestId("ios-row-card")).toHaveCount(2);
     const asked = (await backend.requests()).slice(before).filter((request) => request.path === LIST);
     expect(asked).toHaveLength(1);
+  });
+
+  test("the comment sheet ends in its English error and retries when the comments cannot be read", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    await backend.script({
+      method: "GET",
+      path: "/api/v1/podcasts/9001/comments",
+      body: { data: [{ id: 1 }] },
+    });
+    await openFirstPodcast(page, store);
+    await page.getByTestId("ios-episode").getByTestId("ios-episode-comments").click();
+    const sheet = page.getByTestId("ios-comments");
+    const error = sheet.getByTestId("ios-comments-error");
+    await expect(error).toContainText("The comments could not be loaded.");
+    await expect(sheet.getByRole("progressbar")).toHaveCount(0);
+    await backend.reset();
+    await error.getByRole("button", { name: "Try again" }).click();
+    await expect(sheet.getByTestId("ios-comment")).toHaveCount(1);
   });
 
   test("one unreadable podcast leaves the others on the home, and an empty list says so in English", async ({
@@ -243,8 +269,7 @@ test.describe("the English variant's loads end", () => {
     });
     await backend.script({ method: "GET", path: "/static/media/none.svg", status: 404, body: {} });
     await backend.script({ method: "GET", path: FILE_9001, body: file });
-    await openEnglishShell(page, store);
-    await page.getByTestId("ios-home").getByTestId("ios-row-card").first().click();
+    await openFirstPodcast(page, store);
     const screen = page.getByTestId("ios-episode");
     await expect(screen.getByTestId("ios-episode-row")).toHaveCount(3);
     await expect(screen.locator(".ios-card-picture-shimmer")).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { isOnline } from "../../../platform/connectivity/ConnectivityPort";
 import { platform } from "../../../platform/Platform";
+import { tr } from "../base/language/ApplicationLanguage";
 import { inlineIcon } from "./inlineIcon";
 import "./widgets.css";
 
@@ -61,7 +62,7 @@ export function LoadErrorView({
   );
 }
 
-/** The retry as the reload icon alone, for a row with no room for the line and its button. */
+/** The retry as the reload icon alone, named in the user's language, for a row with no room for the line and its button. */
 export function RetryIconButton({
   className,
   testId,
@@ -76,7 +77,7 @@ export function RetryIconButton({
       type="button"
       className={className}
       data-testid={testId}
-      aria-label={RETRY_TEXT}
+      aria-label={tr("a11yRetry")}
       onClick={onRetry}
     >
       <img src={inlineIcon("assets/icons/refresh.svg")} alt="" />

@@ -125,7 +125,7 @@ test("a ticket with long words keeps its sheet, its row, its bubbles and its rep
   await expectOnScreen(page.locator(".ticket-bubble"));
 });
 
-test("long user names stay within their rows in the friends, search, request and notification lists", async ({
+test("long user names stay within their rows in the friends, search, request, notification and invite lists", async ({
   page,
   backend,
   openSignedIn,
@@ -139,6 +139,9 @@ test("long user names stay within their rows in the friends, search, request and
   const invites = await answerOf(backend, "/api/v1/connection/get-invites");
   for (const user of invites.data as Record<string, unknown>[]) user.username = WORD;
   await backend.script({ path: "/api/v1/connection/get-invites", body: invites });
+  const invited = await answerOf(backend, "/api/v1/profile/invited-users");
+  for (const user of invited.data as Record<string, unknown>[]) user.username = WORD;
+  await backend.script({ path: "/api/v1/profile/invited-users", body: invited });
   const notes = await answerOf(backend, "/notification/api/v1/notifications");
   for (const note of notes.result as Record<string, unknown>[]) note.body = `${note.body ?? ""} ${WORD}`;
   await backend.script({ path: "/notification/api/v1/notifications", body: notes });
@@ -156,6 +159,11 @@ test("long user names stay within their rows in the friends, search, request and
   await expectOnScreen(page.getByTestId("notification-card"));
   await page.getByTestId("notification-requests").click();
   await expectOnScreen(page.getByTestId("request-row"));
+
+  await page.goto("/");
+  await page.getByTestId("home-invite").click();
+  await expectOnScreen(page.getByTestId("invite-row"));
+  await expectOnScreen(page.locator(".invite-row-name"));
 });
 
 test("the English variant's comment sheet breaks a long word and keeps its send button on screen", async ({

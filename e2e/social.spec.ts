@@ -242,12 +242,12 @@ test.describe("the social screens", () => {
       await expect(card).toHaveCount(1);
       expect(strip((await card.textContent()) ?? "")).toContain(title);
       await card.locator(".chat-podcast").click();
-      // The card selects the shared podcast: the episode screen shows its detail.
-      await expect(topRoute(maryam.page)).toHaveAttribute("data-route", "/Episode");
+      // The card selects the shared podcast: the episode screen is headed by it and shows its detail.
+      const opened = topRoute(maryam.page);
+      await expect(opened).toHaveAttribute("data-route", "/Episode");
+      expect(strip((await opened.getByTestId("episode-title").textContent()) ?? "")).toBe(title);
       await expect
-        .poll(async () =>
-          strip((await topRoute(maryam.page).getByTestId("episode-description").textContent()) ?? ""),
-        )
+        .poll(async () => strip((await opened.getByTestId("episode-description").textContent()) ?? ""))
         .toContain(title);
     } finally {
       await sara.context.close();

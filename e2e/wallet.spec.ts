@@ -74,7 +74,7 @@ test("identity data typed with Persian and Arabic-Indic digits is accepted and s
   await page.getByTestId("verify-profile-sheba").fill("IR۱۲۰۱۷۰۰۰۰۰۰۰١٢٣٤٥٦٧٨٩٠١٢");
   await page.getByTestId("verify-profile-save").click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/MoneyManagement");
-  await expect(page.getByTestId("wallet-identity")).toContainText("(تایید شده)");
+  await expect(page.getByTestId("wallet-identity")).toContainText("(تأیید شده)");
   const saved = (await backend.requests()).filter((r) => r.path === "/api/v1/profile/update-auth");
   expect(saved.map((r) => r.body)).toEqual([
     { name: "سارا رضایی", national_code: "0012345678", sheba_number: "IR120170000000123456789012" },

@@ -27,10 +27,8 @@ export function UpdateAppSheet({ logic, update }: { logic: UpdateAppLogic; updat
           {update.version}
         </bdi>
       </div>
-      <div className="update-sheet-frame update-sheet-changes">
-        <span className="update-sheet-label" dir="rtl">
-          تغییرات نسخه جدید
-        </span>
+      <div className="update-sheet-frame update-sheet-changes" dir="rtl">
+        <span className="update-sheet-label">تغییرات نسخه جدید</span>
         <p className="update-sheet-description" dir="auto">
           {update.description}
         </p>

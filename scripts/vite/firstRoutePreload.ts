@@ -156,8 +156,10 @@ const root = new URL("../..", import.meta.url).pathname;
  * SSR loader, and its markup goes into a template with a small script that copies it into #root
  * when the head's script has set `attribute` on the document (the stored token and language say
  * which frame fits), with the route's style sheets as render-blocking links, so the screen paints
- * before any script has loaded. The copy is inert and carries no test ids; the client draws the
- * live screen over it (see main.tsx).
+ * before any script has loaded. The copy carries no test ids; the client draws the live screen
+ * over it (see main.tsx). When `module` also exports `firstScreenScript`, the body of a function
+ * of the copy's root element, it runs on the signed-out copy (to record what the user taps
+ * there); otherwise the copy is inert.
  */
 async function prerender(options: {
   module: string;
@@ -181,14 +183,17 @@ async function prerender(options: {
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   let markup: string;
+  let script: string | undefined;
   const log = console.log;
   // The controllers' start-up lines belong to the client's console, not the build's.
   console.log = () => undefined;
   try {
     const module = (await server.ssrLoadModule(`/${options.module}`)) as {
       renderFirstScreen: (frame: string) => Promise<string>;
+      firstScreenScript?: string;
     };
     markup = await module.renderFirstScreen(options.frame);
+    if (options.frame === "signed-out") script = module.firstScreenScript;
   } finally {
     console.log = log;
     await server.close();
@@ -205,7 +210,7 @@ async function prerender(options: {
   // The scripts start once the copy's picture is on screen (the browser reports it as the largest
   // paint, or two frames and 250 ms after the pictures decoded; 1.5 s at most): on a slow network
   // they would otherwise take the bandwidth the first frame needs.
-  const copy = `(function(){if(!document.documentElement.hasAttribute(${JSON.stringify(options.attribute)}))return;${JSON.stringify(options.styles)}.forEach(function(h){var e=document.createElement("link");e.rel="stylesheet";e.href=h;e.crossOrigin="";e.setAttribute("blocking","render");document.head.appendChild(e)});var r=document.getElementById("root");r.appendChild(document.getElementById(${JSON.stringify(options.template)}).content.cloneNode(true));r.firstElementChild.setAttribute("inert","");r.setAttribute(${JSON.stringify(options.attribute)},"");var d=0,go=function(){if(!d){d=1;setTimeout(velmarStart,0)}};setTimeout(go,1500);try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.element&&e.element.tagName==="IMG")go()})}).observe({type:"largest-contentful-paint",buffered:true})}catch(e){}Promise.all([].slice.call(r.querySelectorAll("img")).map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,250)})})})})()`;
+  const copy = `(function(){if(!document.documentElement.hasAttribute(${JSON.stringify(options.attribute)}))return;${JSON.stringify(options.styles)}.forEach(function(h){var e=document.createElement("link");e.rel="stylesheet";e.href=h;e.crossOrigin="";e.setAttribute("blocking","render");document.head.appendChild(e)});var r=document.getElementById("root");r.appendChild(document.getElementById(${JSON.stringify(options.template)}).content.cloneNode(true));${script ? `(function(c){${script}})(r.firstElementChild);` : 'r.firstElementChild.setAttribute("inert","");'}r.setAttribute(${JSON.stringify(options.attribute)},"");var d=0,go=function(){if(!d){d=1;setTimeout(velmarStart,0)}};setTimeout(go,1500);try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.element&&e.element.tagName==="IMG")go()})}).observe({type:"largest-contentful-paint",buffered:true})}catch(e){}Promise.all([].slice.call(r.querySelectorAll("img")).map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,250)})})})})()`;
   return `\n    <template id="${options.template}">${markup}</template>\n    <script>${copy}</script>`;
 }
 

@@ -1,5 +1,6 @@
 import { platform } from "../../../platform/Platform";
 import { Constant } from "../../common/constants/Constant";
+import { isIsoDate } from "../../common/services/IsoDate";
 
 /** The number a row shows for a ticket id; requests always use the real id. */
 export function displayTicketNumber(id: number): string {
@@ -10,7 +11,7 @@ export function displayTicketNumber(id: number): string {
 export function ticketStatus(status: string | undefined): { text: string; color: string } {
   switch (status) {
     case "pending":
-      return { text: "درحال بررسی", color: "#AE6301" };
+      return { text: "در حال بررسی", color: "#AE6301" };
     case "answered":
       return { text: "پاسخ داده شده", color: "#0C8835" };
     case "deactivated":
@@ -27,11 +28,7 @@ export function ticketStatus(status: string | undefined): { text: string; color:
  * time when `orNow` is set, else the text as it came.
  */
 export function jalaliTime(date: string | undefined, orNow: boolean): string {
-  const now = () => Constant.convertToJalali(new Date(platform().clock.now()).toISOString());
-  if (!date) return orNow ? now() : "";
-  try {
-    return Constant.convertToJalali(date);
-  } catch {
-    return orNow ? now() : date;
-  }
+  if (orNow && (!date || !isIsoDate(date)))
+    return Constant.convertToJalali(new Date(platform().clock.now()).toISOString());
+  return date ? Constant.convertToJalali(date) : "";
 }

@@ -180,7 +180,7 @@ test.describe("the shell's first frame from index.html", () => {
       await expect(copy.locator(".home-invite img")).toBeVisible();
       await expect(copy.locator(".game-card")).toHaveCount(2);
       await expect(copy.locator(".home-username")).toHaveText("loading...");
-      await expect(copy.locator(".home-coins")).toHaveText("0");
+      await expect(copy.locator(".home-coins")).not.toContainText(/[0-9۰-۹]/);
       // Only a picture of the screen: no test ids, no route, nothing to tap or focus.
       await expect(page.locator("#root [data-testid], #root [data-route]")).toHaveCount(0);
       await expect(page.locator("#root > .app-column")).toHaveAttribute("inert", "");

@@ -184,9 +184,10 @@ async function prerender(options: {
   });
   let markup: string;
   let script: string | undefined;
-  const log = console.log;
+  const { log, debug } = console;
   // The controllers' start-up lines belong to the client's console, not the build's.
   console.log = () => undefined;
+  console.debug = () => undefined;
   try {
     const module = (await server.ssrLoadModule(`/${options.module}`)) as {
       renderFirstScreen: (frame: string) => Promise<string>;
@@ -196,6 +197,7 @@ async function prerender(options: {
     if (options.frame === "signed-out") script = module.firstScreenScript;
   } finally {
     console.log = log;
+    console.debug = debug;
     await server.close();
   }
   // React's own image preloads go too: index.html already preloads what the first frame shows.

@@ -7,32 +7,17 @@ import { buildRoot } from "../../../main/MyApp";
 import { ApplicationLanguage, tr, translate } from "./ApplicationLanguage";
 import { LanguageController } from "./LanguageController";
 
-const PERSIAN_ONLY = [
-  "logout1",
-  "logout2",
-  "logout3",
-  "rules",
-  "invite1",
-  "invite2",
-  "invite3",
-  "invite4",
-  "invite5",
-  "invite6",
-];
-
 function start(store: { language?: string } = {}) {
   const app = createTestApp({ store });
   return { app, language: registry.put(LanguageController, () => new LanguageController()) };
 }
 
 describe("the translation tables", () => {
-  it("hold 189 Persian and 179 English keys, English lacking exactly the Persian-only ten", () => {
+  it("hold the same 189 keys in Persian and English", () => {
     const fa = Object.keys(ApplicationLanguage.keys.fa_IR ?? {});
     const en = Object.keys(ApplicationLanguage.keys.en_US ?? {});
     expect(fa).toHaveLength(189);
-    expect(en).toHaveLength(179);
-    expect(fa.filter((key) => !en.includes(key))).toEqual(PERSIAN_ONLY);
-    expect(en.every((key) => fa.includes(key))).toBe(true);
+    expect([...en].sort()).toEqual([...fa].sort());
     expect(fa.slice(0, 5)).toEqual(["about1", "about2", "about3", "about4", "home1"]);
     expect(en.slice(en.indexOf("date0"), en.indexOf("date0") + 3)).toEqual(["date0", "chat1", "chat2"]);
   });
@@ -41,11 +26,11 @@ describe("the translation tables", () => {
     ["fa_IR", "nav1", "خانه"],
     ["en_US", "nav1", "Home"],
     ["fa_IR", "logout1", "خروج از حساب کاربری؟"],
-    ["en_US", "logout1", "logout1"],
-    ["en_US", "rules", "rules"],
+    ["en_US", "logout1", "Log out of your account?"],
+    ["en_US", "rules", "Rules and terms"],
     ["fa_AF", "play", "پخش"],
     ["de_DE", "play", "Play"],
-    ["de_DE", "invite1", "invite1"],
+    ["de_DE", "invite1", "Invite friends"],
   ] as const)("in %s, %s reads %s", (code, key, text) => {
     expect(translate(key, code)).toBe(text);
   });

@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { nav } from "../../../../lib/navigation/nav";
 import { find, registry } from "../../../../lib/registry/Registry";
 import { Routes } from "../../../common/constants/app_route";
 import { Status } from "../../../common/utils/DataState";
 import { assetUrl } from "../../../common/widgets/assetUrl";
 import { SvgIcon } from "../../../common/widgets/SvgIcon";
+import { VirtualList } from "../../../common/widgets/VirtualList";
 import { PodcastLogic } from "../../podcasts/PodcastLogic";
 import { FooterLayout } from "../../support/FooterLayout";
 import { UserInfoLogic } from "../../user_info/UserInfoLogic";
@@ -15,6 +16,9 @@ import "./comments.css";
 import { quietly } from "../quietly";
 import { LoadError } from "./LoadError";
 import { Spinner } from "./Spinner";
+
+/** A comment with two short replies; each drawn comment is measured. */
+const COMMENT_ESTIMATE_PX = 240;
 
 /** The list above, the input below at its own height. */
 export function CommentFooterLayout({ footer, body }: { footer: ReactNode; body: ReactNode }) {
@@ -85,7 +89,7 @@ function CommentItem({
   podcastId?: number;
 }) {
   return (
-    <li className="comment-item" data-testid="comment-item" data-comment-id={comment.id}>
+    <div className="comment-item" data-testid="comment-item" data-comment-id={comment.id}>
       <div className="comment-author">
         <button type="button" className="comment-author-button" onClick={() => openProfile(comment.user)}>
           <Avatar user={comment.user} size={40} />
@@ -113,7 +117,7 @@ function CommentItem({
           ))}
         </div>
       )}
-    </li>
+    </div>
   );
 }
 
@@ -206,6 +210,7 @@ export const CommentSheet = observer(function CommentSheet({
   podcastId?: number;
 }) {
   const state = logic.commentState;
+  const scroller = useRef<HTMLDivElement>(null);
   const input = (active: boolean) => <CommentInput logic={logic} podcastId={podcastId} active={active} />;
   if (state.status !== Status.success) {
     const failed = state.status === Status.error;
@@ -237,15 +242,20 @@ export const CommentSheet = observer(function CommentSheet({
       {logic.commentReloadState.status === Status.loading && <Spinner size={14} testId="comment-reloading" />}
       <CommentFooterLayout
         body={
-          <ul
+          <div
+            ref={scroller}
             className="comment-list"
             data-testid="comment-list"
             onPointerDown={(event) => event.stopPropagation()}
           >
-            {comments.map((comment) => (
-              <CommentItem key={comment.id} comment={comment} logic={logic} podcastId={podcastId} />
-            ))}
-          </ul>
+            <VirtualList
+              items={comments}
+              itemKey={(comment) => comment.id}
+              renderItem={(comment) => <CommentItem comment={comment} logic={logic} podcastId={podcastId} />}
+              scrollRef={scroller}
+              estimateSize={COMMENT_ESTIMATE_PX}
+            />
+          </div>
         }
         footer={
           <div className="comment-footer">

@@ -1,0 +1,165 @@
+import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import "./virtual_list.css";
+
+/** Rows drawn beyond each end of the visible part, so a fling or a Tab finds them there. */
+const OVERSCAN = 4;
+/** How near (in rows) the last or the first row must be drawn for `onEndReached`/`onStartReached`. */
+const EDGE_ROWS = 2;
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The element that scrolls: the list sits in it, below whatever else it holds. */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** A first guess of a row's height in px; every drawn row is measured. */
+  estimateSize: number;
+  /** Columns of equal width (a grid of cards), and the space between them in px. */
+  lanes?: number;
+  laneGap?: number;
+  /** Space between rows in px. */
+  gap?: number;
+  /**
+   * The newest row is the last one and the list is read from there: it opens at its end, follows
+   * rows added at the end while it is there, and keeps the rows in view still when rows arrive
+   * above them or the reader is further up.
+   */
+  stickToEnd?: boolean;
+  onEndReached?: () => void;
+  onStartReached?: () => void;
+  className?: string;
+  testId?: string;
+  label?: string;
+}
+
+/**
+ * A long list that draws only the rows on screen and near it, inside a scroller of its screen.
+ * Rows are wrapped in positioned list items (with their place in the whole list), measured once drawn, and drawn in list order so Tab moves through them; the row holding
+ * the focus stays drawn while it is scrolled away.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  scrollRef,
+  estimateSize,
+  lanes = 1,
+  laneGap = 0,
+  gap = 0,
+  stickToEnd = false,
+  onEndReached,
+  onStartReached,
+  className,
+  testId,
+  label,
+}: VirtualListProps<T>) {
+  const list = useRef<HTMLUListElement>(null);
+  const focused = useRef<number | undefined>(undefined);
+  const [margin, setMargin] = useState(0);
+  // The scroller is an ancestor: its ref is set only after this list's layout effects have run,
+  // so the list looks for it once more after the first commit.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index] as T, index), [items]);
+  const rangeExtractor = useCallback((range: Range) => {
+    const indexes = defaultRangeExtractor(range);
+    const kept = focused.current;
+    if (kept === undefined || kept >= range.count || indexes.includes(kept)) return indexes;
+    return [...indexes, kept].sort((a, b) => a - b);
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey,
+    rangeExtractor,
+    overscan: OVERSCAN,
+    gap,
+    lanes,
+    scrollMargin: margin,
+    anchorTo: stickToEnd ? "end" : "start",
+    followOnAppend: stickToEnd,
+  });
+
+  // Where the list starts in its scroller's content: what lies above it there moves it down.
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const element = list.current;
+    if (!mounted || !scroller || !element) return;
+    const measure = () => {
+      const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      setMargin(Math.max(0, Math.round(offset + scroller.scrollTop)));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (element.parentElement) observer.observe(element.parentElement);
+    return () => observer.disconnect();
+  }, [scrollRef, mounted]);
+
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (!mounted || !stickToEnd || opened.current || items.length === 0 || !scrollRef.current) return;
+    opened.current = true;
+    virtualizer.scrollToEnd();
+  }, [stickToEnd, items.length, virtualizer, scrollRef, mounted]);
+
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0]?.index;
+  const last = rows[rows.length - 1]?.index;
+  const count = items.length;
+  useEffect(() => {
+    if (last !== undefined && last >= count - 1 - EDGE_ROWS) onEndReached?.();
+  }, [last, count, onEndReached]);
+  useEffect(() => {
+    if (first !== undefined && first <= EDGE_ROWS) onStartReached?.();
+  }, [first, onStartReached]);
+
+  const width = lanes > 1 ? `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})` : undefined;
+  return (
+    <ul
+      ref={list}
+      aria-label={label}
+      className={className ? `virtual-list ${className}` : "virtual-list"}
+      data-testid={testId}
+      style={{ blockSize: virtualizer.getTotalSize() }}
+      onFocus={(event) => {
+        const row = (event.target as Element).closest<HTMLElement>("[data-index]");
+        if (row) focused.current = Number(row.dataset.index);
+      }}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = undefined;
+      }}
+    >
+      {rows.map((row) => (
+        <li
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          aria-setsize={count}
+          aria-posinset={row.index + 1}
+          className="virtual-row"
+          style={{
+            transform: `translateY(${row.start - margin}px)`,
+            inlineSize: width,
+            insetInlineStart: width ? `calc(${row.lane} * (${width} + ${laneGap}px))` : undefined,
+          }}
+        >
+          {renderItem(items[row.index] as T, row.index)}
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, test, topRoute } from "./fixtures";
+import { type Backend, expect, pullDown, test, topRoute } from "./fixtures";
 
 const plain = (text: string) => text.replaceAll("\u200c", "");
 
@@ -62,5 +62,43 @@ test.describe("long lists draw a window of their rows", () => {
     await sheet.getByTestId("comment-send").click();
     await expect(sheet.getByTestId("comment-reply-banner")).toHaveCount(0);
     await expect(last.getByTestId("comment-reply")).toHaveCount(3);
+  });
+
+  test("a thousand friends open in order, page by the scroller, reload on a pull and open a card far down", async ({
+    page,
+    backend,
+    openSignedIn,
+  }) => {
+    await replicate(backend, "friends", { userId: 1, count: 1000 });
+    await openSignedIn("/", { userId: 1 });
+    await page.getByTestId("wrapper-nav-3").click();
+    const cards = page.getByTestId("friends-card");
+    await expect(cards.first()).toBeVisible();
+    const names = async () => (await cards.locator(".friend-card-name").allTextContents()).slice(0, 5);
+    expect(await names()).toEqual(["maryam_k", "ali.mohamm...", "negar_ahma...", "friend_1", "friend_2"]);
+    const list = page.getByTestId("friends-grid").locator(".virtual-list");
+    await expectWindow(page, list, 1003);
+
+    // A focused card keeps the focus while the list scrolls it far away, and Tab goes on from it.
+    const scroller = page.locator(".social-scroll");
+    await cards.nth(1).focus();
+    await scroller.evaluate((element) => element.scrollBy(0, 20_000));
+    await expect(page.locator(":focus")).toHaveText(/ali\.mohamm/);
+    await page.keyboard.press("Tab");
+    await expect(page.locator(":focus")).toHaveText(/negar_ahma/);
+    await expectWindow(page, list, 1003);
+
+    const far = cards.filter({ hasText: "friend_997" });
+    await scrollUntil(scroller, far, 100_000);
+    await far.click();
+    await expect(page.getByTestId("user-title")).toHaveText("friend_997");
+    await page.goBack();
+    await expect(cards.first()).toBeVisible();
+
+    // Pulled down at the top, the list is the server's again: here, the sample data's three.
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await backend.reset();
+    await pullDown(page, scroller);
+    await expect(cards).toHaveCount(3);
   });
 });

@@ -3,7 +3,7 @@ import type { Socket } from "socket.io";
 import { CONTROL, MESSENGER, NOTIFICATION, V1 } from "../bases";
 import type { ServerModule, User } from "../context";
 import { type Person, personById } from "../people";
-import { friendGraphs } from "./friends";
+import { friendGraphs, replicatedPeople } from "./friends";
 import { profileAccounts, profileCounts } from "./profile";
 
 export const personToken = (id: number) => `local-token-user-${id}`;
@@ -87,7 +87,7 @@ const social: ServerModule = (context) => {
   const sockets = new Map<number, Set<Socket>>();
 
   const person = (id: number): Person | undefined => {
-    const known = personById(id);
+    const known = personById(id) ?? replicatedPeople.get(context)?.get(id);
     if (known) return known;
     const user = [...context.users.values()].find((u) => u.id === id);
     // Accounts registered during the run join the graph with a plain record.

@@ -43,8 +43,9 @@ export interface VirtualListProps<T> {
 
 /**
  * A long list that draws only the rows on screen and near it, inside a scroller of its screen.
- * Rows are wrapped in positioned list items (with their place in the whole list), measured once drawn, and drawn in list order so Tab moves through them; the row holding
- * the focus stays drawn while it is scrolled away.
+ * Rows are wrapped in positioned list items (with their place in the whole list), measured once
+ * drawn, and drawn in list order so Tab moves through them; the row holding the focus stays
+ * drawn, with its neighbours, while it is scrolled away.
  */
 export function VirtualList<T>({
   items,
@@ -75,8 +76,10 @@ export function VirtualList<T>({
   const rangeExtractor = useCallback((range: Range) => {
     const indexes = defaultRangeExtractor(range);
     const kept = focused.current;
-    if (kept === undefined || kept >= range.count || indexes.includes(kept)) return indexes;
-    return [...indexes, kept].sort((a, b) => a - b);
+    if (kept === undefined) return indexes;
+    // The focused row and its neighbours, so Tab and Shift+Tab go on from it.
+    const near = [kept - 1, kept, kept + 1].filter((i) => i >= 0 && i < range.count && !indexes.includes(i));
+    return near.length === 0 ? indexes : [...indexes, ...near].sort((a, b) => a - b);
   }, []);
 
   const virtualizer = useVirtualizer({

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useCallback } from "react";
+import { useCallback, useRef } from "react";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Status } from "../../common/utils/DataState";
 import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
 import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { CustomSearchBarUser } from "../../widgets/CustomSearchBarUser";
 import { EmptySearchView, LoadError, SocialAppBar, Spinner } from "../chats/widgets/SocialWidgets";
 import { holdRefresh, openUserSearch, useReloadOnReconnect } from "../chats/widgets/socialNavigation";
@@ -12,9 +13,13 @@ import { FriendsLogic } from "./FriendsLogic";
 import { MyFriendWidget } from "./MyFriendWidget";
 import "../chats/social.css";
 
+/** A friend card's height; the avatar stands out above it into the space between rows. */
+const FRIEND_CARD_PX = 130;
+
 /** Tab 3 of the shell: the signed-in user's friends as a grid of cards. */
 export const FriendsScreen = observer(function FriendsScreen() {
   const logic = useFind(FriendsLogic);
+  const scroller = useRef<HTMLDivElement>(null);
   const reload = useCallback(() => logic.getFriends(), [logic]);
   useReloadOnReconnect(
     useCallback(() => logic.friends.status, [logic]),
@@ -38,12 +43,20 @@ export const FriendsScreen = observer(function FriendsScreen() {
         style={CheckMarkStyle.fromStatus(friends.status)}
         onRefresh={() => holdRefresh(list.length > 0 ? reload : undefined)}
       >
-        <div className="social-scroll">
+        <div className="social-scroll" ref={scroller}>
           {list.length > 0 ? (
             <div className="friends-grid" data-testid="friends-grid">
-              {list.map((friend, index) => (
-                <MyFriendWidget key={friend.id ?? index} model={friends.data!} index={index} />
-              ))}
+              <VirtualList
+                items={list}
+                itemKey={(friend, index) => friend.id ?? `at-${index}`}
+                renderItem={(_, index) => <MyFriendWidget model={friends.data!} index={index} />}
+                scrollRef={scroller}
+                estimateSize={FRIEND_CARD_PX}
+                lanes={2}
+                laneGap={8}
+                gap={55}
+                label={tr("friend1")}
+              />
             </div>
           ) : (
             <EmptySearchView

@@ -13,6 +13,16 @@ async function replicate(backend: Backend, area: string, body: Record<string, un
   expect(answer.ok).toBe(true);
 }
 
+/** A message from a sample user to the sample user, pushed by the messenger. */
+async function sendAs(backend: Backend, from: number, text: string) {
+  const answer = await fetch(`${backend.url}/__control/messenger/send`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ from, to: 1, text }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
 /** Scrolls `scroller` by steps until `row` is drawn, the way a reader flicks through a list. */
 async function scrollUntil(scroller: Locator, row: Locator, step: number) {
   await expect(async () => {
@@ -100,5 +110,55 @@ test.describe("long lists draw a window of their rows", () => {
     await backend.reset();
     await pullDown(page, scroller);
     await expect(cards).toHaveCount(3);
+  });
+
+  test("a long chat opens at its newest message, keeps the row read in place while older pages and new messages arrive", async ({
+    page,
+    backend,
+    openSignedIn,
+  }) => {
+    await replicate(backend, "messenger", { userId: 1, peer: 2, count: 2000 });
+    await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
+    await page.getByTestId("wrapper-nav-2").click();
+    await page.getByTestId("chats-row").filter({ hasText: "maryam_k" }).click();
+    await expect(page.getByTestId("chat-page")).toHaveAttribute("data-status", "connected");
+    const bubble = (n: number) => page.locator(".chat-bubble", { hasText: new RegExp(`^پیام ${n}(:|$)`) });
+    await expect(bubble(2000)).toBeInViewport();
+    const scroller = page.getByTestId("chat-list");
+    const list = scroller.locator(".virtual-list");
+    const size = async () => Number(await list.locator("xpath=./li").first().getAttribute("aria-setsize"));
+    await expectWindow(page, list, await size());
+    const texts = (await page.locator(".chat-bubble").allTextContents()).map(plain);
+    expect(texts.slice(-2).map((text) => text.split(":")[0])).toEqual(["پیام 1999", "پیام 2000"]);
+
+    // A message that comes while the reader is at the newest end is scrolled into view.
+    await sendAs(backend, 2, "تازه‌ترین");
+    await expect(page.locator(".chat-bubble", { hasText: "تازه" })).toBeInViewport();
+
+    // Scrolled to the oldest end, the next older page loads above the row being read.
+    const shownRows = await size();
+    await backend.script({
+      method: "GET",
+      path: "/api/v1/conversations/user/2/chats/",
+      delayMs: 800,
+      passThrough: true,
+      times: 1,
+    });
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    const read = bubble(1921);
+    await expect(read).toBeInViewport();
+    const at = async () => (await read.boundingBox())?.y ?? Number.NaN;
+    const before = await at();
+    await expect(bubble(1920)).toHaveCount(1);
+    expect(await size()).toBeGreaterThanOrEqual(shownRows + 79);
+    await expect.poll(async () => Math.abs((await at()) - before)).toBeLessThan(2);
+
+    // Reading old messages, a new one neither moves the rows read nor scrolls to it.
+    const grown = await size();
+    await sendAs(backend, 2, "یکی دیگر");
+    await expect.poll(size).toBeGreaterThan(grown);
+    await expect.poll(async () => Math.abs((await at()) - before)).toBeLessThan(2);
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(page.locator(".chat-bubble", { hasText: "یکی دیگر" })).toBeInViewport();
   });
 });

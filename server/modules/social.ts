@@ -559,6 +559,35 @@ const social: ServerModule = (context) => {
     return { ok: true };
   });
   app.get(`${CONTROL}messenger/messages`, async () => messages.map(messageWire));
+  // Long lists for the browser checks and the benchmark: `count` messages between the user and
+  // the peer, taking turns, a minute apart after the sample's newest ("پیام 1" the oldest of them).
+  app.post(`${CONTROL}messenger/replicate`, async (request, reply) => {
+    const sent = body(request);
+    const userId = idOf(sent.userId ?? 1);
+    const peer = idOf(sent.peer);
+    const count = sent.count;
+    if (userId === undefined || peer === undefined || !isCount(count)) return invalid(reply);
+    const start = Date.parse("2026-12-25T11:00:00.000Z");
+    for (let n = 1; n <= count; n++) {
+      const [from, to] = n % 3 === 0 ? [userId, peer] : [peer, userId];
+      const text = n % 5 === 0 ? `پیام ${n}: ${LONG_LINE}` : `پیام ${n}`;
+      store(from, to, text, { sentAt: new Date(start + n * 60_000).toISOString() }).read = true;
+    }
+    return { ok: true };
+  });
+  // `count` notifications for the user, newest first, after the ones they have.
+  app.post(`${CONTROL}notifications/replicate`, async (request, reply) => {
+    const sent = body(request);
+    const userId = idOf(sent.userId ?? 1);
+    if (userId === undefined || !isCount(sent.count)) return invalid(reply);
+    for (let n = 1; n <= sent.count; n++) notify(userId, 2 + (n % 4), "donate", null);
+    return { ok: true };
+  });
 };
+
+const isCount = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 100_000;
+
+const LONG_LINE = "این پیام بلندتر است تا ردیف‌ها اندازه‌های گوناگون داشته باشند و در چند خط شکسته شوند.";
 
 export default social;

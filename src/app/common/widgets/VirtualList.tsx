@@ -12,7 +12,7 @@ import "./virtual_list.css";
 
 /** Rows drawn beyond each end of the visible part, so a fling or a Tab finds them there. */
 const OVERSCAN = 4;
-/** How near (in rows) the last or the first row must be drawn for `onEndReached`/`onStartReached`. */
+/** How near (in rows) to the last row the drawn ones must reach for `onEndReached`. */
 const EDGE_ROWS = 2;
 
 export interface VirtualListProps<T> {
@@ -34,8 +34,8 @@ export interface VirtualListProps<T> {
    * above them or the reader is further up.
    */
   stickToEnd?: boolean;
+  /** Called while the last rows are drawn: the next page, if the list has one. */
   onEndReached?: () => void;
-  onStartReached?: () => void;
   className?: string;
   testId?: string;
   label?: string;
@@ -58,7 +58,6 @@ export function VirtualList<T>({
   gap = 0,
   stickToEnd = false,
   onEndReached,
-  onStartReached,
   className,
   testId,
   label,
@@ -108,9 +107,18 @@ export function VirtualList<T>({
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(scroller);
+    observer.observe(element);
     if (element.parentElement) observer.observe(element.parentElement);
     return () => observer.disconnect();
   }, [scrollRef, mounted]);
+
+  // Read from its newest end, the list keeps the bottom of the view still when a row in or above
+  // the view changes its height (a chat message that is no longer its day's first loses the
+  // day's header), as a bottom-up column would.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = stickToEnd
+    ? (item, _delta, instance) =>
+        item.start < (instance.scrollOffset ?? 0) + (instance.scrollRect?.height ?? 0)
+    : undefined;
 
   const opened = useRef(false);
   useLayoutEffect(() => {
@@ -120,15 +128,11 @@ export function VirtualList<T>({
   }, [stickToEnd, items.length, virtualizer, scrollRef, mounted]);
 
   const rows = virtualizer.getVirtualItems();
-  const first = rows[0]?.index;
   const last = rows[rows.length - 1]?.index;
   const count = items.length;
   useEffect(() => {
     if (last !== undefined && last >= count - 1 - EDGE_ROWS) onEndReached?.();
   }, [last, count, onEndReached]);
-  useEffect(() => {
-    if (first !== undefined && first <= EDGE_ROWS) onStartReached?.();
-  }, [first, onStartReached]);
 
   const width = lanes > 1 ? `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})` : undefined;
   return (

@@ -33,6 +33,8 @@ async function scrollUntil(scroller: Locator, row: Locator, step: number) {
 
 /** The drawn rows of a list hold only a window of it, each with its place in the whole list. */
 async function expectWindow(page: Page, list: Locator, total: number) {
+  // Drawn by the virtual list itself, not the plain first rows shown while its code loads.
+  await expect(list.locator("xpath=./li[@data-index]").first()).toBeAttached();
   const rows = list.locator("xpath=./li");
   const drawn = await rows.count();
   expect(drawn).toBeGreaterThan(0);
@@ -160,5 +162,101 @@ test.describe("long lists draw a window of their rows", () => {
     await expect.poll(async () => Math.abs((await at()) - before)).toBeLessThan(2);
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(page.locator(".chat-bubble", { hasText: "یکی دیگر" })).toBeInViewport();
+  });
+
+  const toNamed = (page: Page, route: string) =>
+    page.evaluate((name) => {
+      void (
+        window as unknown as { velmarNavigator: { toNamed(n: string): Promise<unknown> } }
+      ).velmarNavigator.toNamed(name);
+    }, route);
+
+  const socialLists: {
+    name: string;
+    area: string;
+    open: (page: Page) => Promise<void>;
+    row: string;
+    /** Rows of the sample data in the list beside the replicated ones. */
+    sample: number;
+    /** Where a row is tapped, when not on the row itself. */
+    tapOn?: string;
+    first: string;
+    far: string;
+    tapped: (page: Page) => Locator;
+  }[] = [
+    {
+      name: "the chats tab's thousand conversations",
+      area: "conversations",
+      open: (page) => page.getByTestId("wrapper-nav-2").click(),
+      row: "chats-row",
+      sample: 2,
+      first: "chat_1",
+      far: "chat_1000",
+      tapped: (page) => page.getByTestId("chat-peer"),
+    },
+    {
+      name: "a search that finds a thousand users",
+      area: "friends",
+      open: async (page) => {
+        await page.getByTestId("wrapper-nav-3").click();
+        await page.getByTestId("friends-search-box").click();
+        await page.getByTestId("search-user-input").fill("friend_");
+      },
+      row: "search-user-row",
+      sample: 0,
+      first: "friend_1",
+      far: "friend_1000",
+      tapped: (page) => page.getByTestId("user-title"),
+    },
+    {
+      name: "a thousand friend requests",
+      area: "requests",
+      open: (page) => toNamed(page, "/RequestFriend"),
+      row: "request-row",
+      sample: 1,
+      tapOn: ".request-row-open",
+      first: "request_1",
+      far: "request_1000",
+      tapped: (page) => page.getByTestId("user-title"),
+    },
+  ];
+  for (const list of socialLists) {
+    test(`${list.name} open in order and the last one opens`, async ({ page, backend, openSignedIn }) => {
+      await replicate(backend, list.area, { userId: 1, count: 1000 });
+      await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
+      await expect(page.getByTestId("wrapper-screen")).toBeVisible();
+      await list.open(page);
+      const rows = page.getByTestId(list.row);
+      const firstRow = rows.filter({ has: page.getByText(list.first, { exact: true }) });
+      await expect(firstRow).toBeVisible();
+      const virtual = page.locator(".virtual-list").filter({ has: firstRow });
+      await expectWindow(page, virtual, 1000 + list.sample);
+      const scroller = virtual.locator(
+        "xpath=ancestor::*[contains(@class, 'social-scroll') or contains(@class, 'user-search-results')][1]",
+      );
+      const far = rows.filter({ has: page.getByText(list.far, { exact: true }) });
+      await scrollUntil(scroller, far, 100_000);
+      await (list.tapOn ? far.locator(list.tapOn) : far).click();
+      await expect(list.tapped(page)).toContainText(list.far);
+    });
+  }
+
+  test("a thousand notifications list their days in order down to the oldest", async ({
+    page,
+    backend,
+    openSignedIn,
+  }) => {
+    await replicate(backend, "notifications", { userId: 1, count: 1000 });
+    await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
+    await expect(page.getByTestId("wrapper-screen")).toBeVisible();
+    await toNamed(page, "/Notification");
+    const cards = page.getByTestId("notification-card");
+    await expect(cards.first()).toContainText("سکه هدیه");
+    const list = page.getByTestId("notification-page").locator(".virtual-list");
+    await expectWindow(page, list, 1003);
+    const oldest = cards.filter({ hasText: "پاسخ تیکت" });
+    await scrollUntil(page.locator(".notif-scroll"), oldest, 100_000);
+    await expect(list.locator("xpath=./li").last()).toHaveAttribute("aria-posinset", "1003");
+    await expect(page.getByTestId("notification-group")).toHaveCount(2);
   });
 });

@@ -35,6 +35,9 @@ export const friendGraphs = new WeakMap<
 /** The people replicated for long lists, by id, for the modules that look people up. */
 export const replicatedPeople = new WeakMap<ServerContext, Map<number, Person>>();
 
+/** Makes `count` people named `<prefix>_<n>` for the long lists of other modules. */
+export const peopleMakers = new WeakMap<ServerContext, (count: number, prefix: string) => Person[]>();
+
 /** The first id of replicated people, far from the sample data's. */
 const REPLICATED_FROM = 10_000;
 
@@ -50,6 +53,25 @@ const friends: ServerModule = (context) => {
     extra.clear();
   });
   const person = (id: number) => personById(id) ?? extra.get(id);
+  const replicate = (count: number, prefix: string) => {
+    const people: Person[] = [];
+    for (let n = 1; n <= count; n++) {
+      const id = REPLICATED_FROM + extra.size;
+      const made: Person = {
+        id,
+        name: `کاربر ${n}`,
+        username: `${prefix}_${n}`,
+        bio: null,
+        level: 1 + (n % 5),
+        cups: n % 7,
+        lastActivity: "2026-12-20T09:00:00.000000Z",
+      };
+      extra.set(id, made);
+      people.push(made);
+    }
+    return people;
+  };
+  peopleMakers.set(context, replicate);
 
   const friendIds = (id: number) => friendships.get(id) ?? new Set<number>();
   const linkOne = (a: number, b: number) => {
@@ -82,12 +104,14 @@ const friends: ServerModule = (context) => {
     const user = context.requireUser(request, reply);
     if (!user) return reply;
     const q = String((request.query as Record<string, unknown>).q ?? "").toLowerCase();
-    const data = SAMPLE_PEOPLE.filter(
-      (person) =>
-        person.id !== user.id &&
-        q !== "" &&
-        (person.username.toLowerCase().includes(q) || (person.name ?? "").toLowerCase().includes(q)),
-    ).map((person) => searchWire(person, friendIds(user.id).has(person.id)));
+    const data = [...SAMPLE_PEOPLE, ...extra.values()]
+      .filter(
+        (person) =>
+          person.id !== user.id &&
+          q !== "" &&
+          (person.username.toLowerCase().includes(q) || (person.name ?? "").toLowerCase().includes(q)),
+      )
+      .map((person) => searchWire(person, friendIds(user.id).has(person.id)));
     return { data };
   });
 
@@ -122,22 +146,12 @@ const friends: ServerModule = (context) => {
     async (request, reply) => {
       const { userId = 1, count } = request.body ?? {};
       if (!isWhole(userId) || !isWhole(count)) return reply.code(422).send({ message: "userId and count" });
-      const first = REPLICATED_FROM + extra.size;
-      for (let n = 1; n <= count; n++) {
-        const id = first + n - 1;
-        extra.set(id, {
-          id,
-          name: `دوست ${n}`,
-          username: `friend_${n}`,
-          bio: null,
-          level: 1 + (n % 5),
-          cups: n % 7,
-          lastActivity: "2026-12-20T09:00:00.000000Z",
-        });
-        linkOne(userId, id);
-        linkOne(id, userId);
+      const people = replicate(count, "friend");
+      for (const person of people) {
+        linkOne(userId, person.id);
+        linkOne(person.id, userId);
       }
-      return { ok: true, firstId: first };
+      return { ok: true, firstId: people[0]?.id };
     },
   );
 };

@@ -3,7 +3,7 @@ import type { Socket } from "socket.io";
 import { CONTROL, MESSENGER, NOTIFICATION, V1 } from "../bases";
 import type { ServerModule, User } from "../context";
 import { type Person, personById } from "../people";
-import { friendGraphs, replicatedPeople } from "./friends";
+import { friendGraphs, peopleMakers, replicatedPeople } from "./friends";
 import { profileAccounts, profileCounts } from "./profile";
 
 export const personToken = (id: number) => `local-token-user-${id}`;
@@ -573,6 +573,33 @@ const social: ServerModule = (context) => {
       const text = n % 5 === 0 ? `پیام ${n}: ${LONG_LINE}` : `پیام ${n}`;
       store(from, to, text, { sentAt: new Date(start + n * 60_000).toISOString() }).read = true;
     }
+    return { ok: true };
+  });
+  // `count` new people ("chat_<n>", "request_<n>") with a conversation with the user, or a
+  // friend request to them.
+  const people = (count: number, prefix: string) => {
+    const make = peopleMakers.get(context);
+    if (!make) throw new Error("The friends module is not loaded");
+    return make(count, prefix);
+  };
+  app.post(`${CONTROL}conversations/replicate`, async (request, reply) => {
+    const sent = body(request);
+    const userId = idOf(sent.userId ?? 1);
+    if (userId === undefined || !isCount(sent.count)) return invalid(reply);
+    const start = Date.parse("2026-12-26T00:00:00.000Z");
+    // chat_1 wrote last, so the list starts with it.
+    people(sent.count, "chat").forEach((p, index) => {
+      store(p.id, userId, `سلام از ${p.username}`, {
+        sentAt: new Date(start - index * 60_000).toISOString(),
+      });
+    });
+    return { ok: true };
+  });
+  app.post(`${CONTROL}requests/replicate`, async (request, reply) => {
+    const sent = body(request);
+    const userId = idOf(sent.userId ?? 1);
+    if (userId === undefined || !isCount(sent.count)) return invalid(reply);
+    for (const p of people(sent.count, "request")) requests.add(`${p.id}>${userId}`);
     return { ok: true };
   });
   // `count` notifications for the user, newest first, after the ones they have.

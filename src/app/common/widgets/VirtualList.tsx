@@ -1,26 +1,13 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import "./virtual_list.css";
 
-/** Rows drawn beyond each end of the visible part, so a fling or a Tab finds them there. */
-const OVERSCAN = 4;
-/** How near (in rows) to the last row the drawn ones must reach for `onEndReached`. */
-const EDGE_ROWS = 2;
+/** Rows drawn, as a plain list, while the list's code is still on its way. */
+const FIRST_ROWS = 12;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
-  /** The element that scrolls: the list sits in it, below whatever else it holds. */
-  scrollRef: RefObject<HTMLElement | null>;
   /** A first guess of a row's height in px; every drawn row is measured. */
   estimateSize: number;
   /** Columns of equal width (a grid of cards), and the space between them in px. */
@@ -41,130 +28,55 @@ export interface VirtualListProps<T> {
   label?: string;
 }
 
+const View = lazy(() =>
+  import("./VirtualListView").then(({ VirtualListView }) => ({
+    default: VirtualListView as ComponentType<VirtualListProps<unknown>>,
+  })),
+);
+
 /**
- * A long list that draws only the rows on screen and near it, inside a scroller of its screen.
- * Rows are wrapped in positioned list items (with their place in the whole list), measured once
- * drawn, and drawn in list order so Tab moves through them; the row holding the focus stays
- * drawn, with its neighbours, while it is scrolled away.
+ * A long list that draws only the rows on screen and near it (`VirtualListView`), in the nearest
+ * scrolling element around it, below whatever else that holds. Its code loads
+ * with the first list shown, not with the screens around it; until it is there the first rows
+ * (the last ones for a list read from its end) are drawn as they are.
  */
-export function VirtualList<T>({
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  return (
+    <Suspense fallback={<FirstRows {...props} />}>
+      <View {...(props as VirtualListProps<unknown>)} />
+    </Suspense>
+  );
+}
+
+function FirstRows<T>({
   items,
   itemKey,
   renderItem,
-  scrollRef,
-  estimateSize,
   lanes = 1,
   laneGap = 0,
   gap = 0,
-  stickToEnd = false,
-  onEndReached,
+  stickToEnd,
   className,
   testId,
   label,
 }: VirtualListProps<T>) {
-  const list = useRef<HTMLUListElement>(null);
-  const focused = useRef<number | undefined>(undefined);
-  const [margin, setMargin] = useState(0);
-  // The scroller is an ancestor: its ref is set only after this list's layout effects have run,
-  // so the list looks for it once more after the first commit.
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => setMounted(true), []);
-  const keyOf = useRef(itemKey);
-  keyOf.current = itemKey;
-  const getItemKey = useCallback((index: number) => keyOf.current(items[index] as T, index), [items]);
-  const rangeExtractor = useCallback((range: Range) => {
-    const indexes = defaultRangeExtractor(range);
-    const kept = focused.current;
-    if (kept === undefined) return indexes;
-    // The focused row and its neighbours, so Tab and Shift+Tab go on from it.
-    const near = [kept - 1, kept, kept + 1].filter((i) => i >= 0 && i < range.count && !indexes.includes(i));
-    return near.length === 0 ? indexes : [...indexes, ...near].sort((a, b) => a - b);
-  }, []);
-
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey,
-    rangeExtractor,
-    overscan: OVERSCAN,
-    gap,
-    lanes,
-    scrollMargin: margin,
-    anchorTo: stickToEnd ? "end" : "start",
-    followOnAppend: stickToEnd,
-  });
-
-  // Where the list starts in its scroller's content: what lies above it there moves it down.
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    const element = list.current;
-    if (!mounted || !scroller || !element) return;
-    const measure = () => {
-      const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      setMargin(Math.max(0, Math.round(offset + scroller.scrollTop)));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    observer.observe(element);
-    if (element.parentElement) observer.observe(element.parentElement);
-    return () => observer.disconnect();
-  }, [scrollRef, mounted]);
-
-  // Read from its newest end, the list keeps the bottom of the view still when a row in or above
-  // the view changes its height (a chat message that is no longer its day's first loses the
-  // day's header), as a bottom-up column would.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = stickToEnd
-    ? (item, _delta, instance) =>
-        item.start < (instance.scrollOffset ?? 0) + (instance.scrollRect?.height ?? 0)
-    : undefined;
-
-  const opened = useRef(false);
-  useLayoutEffect(() => {
-    if (!mounted || !stickToEnd || opened.current || items.length === 0 || !scrollRef.current) return;
-    opened.current = true;
-    virtualizer.scrollToEnd();
-  }, [stickToEnd, items.length, virtualizer, scrollRef, mounted]);
-
-  const rows = virtualizer.getVirtualItems();
-  const last = rows[rows.length - 1]?.index;
-  const count = items.length;
-  useEffect(() => {
-    if (last !== undefined && last >= count - 1 - EDGE_ROWS) onEndReached?.();
-  }, [last, count, onEndReached]);
-
-  const width = lanes > 1 ? `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})` : undefined;
+  const from = stickToEnd ? Math.max(0, items.length - FIRST_ROWS) : 0;
+  const shown = items.slice(from, from + FIRST_ROWS);
   return (
     <ul
-      ref={list}
       aria-label={label}
-      className={className ? `virtual-list ${className}` : "virtual-list"}
+      className={`virtual-list virtual-list-first${className ? ` ${className}` : ""}`}
       data-testid={testId}
-      style={{ blockSize: virtualizer.getTotalSize() }}
-      onFocus={(event) => {
-        const row = (event.target as Element).closest<HTMLElement>("[data-index]");
-        if (row) focused.current = Number(row.dataset.index);
-      }}
-      onBlur={(event) => {
-        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) focused.current = undefined;
-      }}
+      style={{ gridTemplateColumns: `repeat(${lanes}, 1fr)`, columnGap: laneGap, rowGap: gap }}
     >
-      {rows.map((row) => (
+      {shown.map((item, at) => (
         <li
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          aria-setsize={count}
-          aria-posinset={row.index + 1}
+          key={itemKey(item, from + at)}
           className="virtual-row"
-          style={{
-            transform: `translateY(${row.start - margin}px)`,
-            inlineSize: width,
-            insetInlineStart: width ? `calc(${row.lane} * (${width} + ${laneGap}px))` : undefined,
-          }}
+          aria-setsize={items.length}
+          aria-posinset={from + at + 1}
         >
-          {renderItem(items[row.index] as T, row.index)}
+          {renderItem(item, from + at)}
         </li>
       ))}
     </ul>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Status } from "../../common/utils/DataState";
@@ -19,7 +19,6 @@ const FRIEND_CARD_PX = 130;
 /** Tab 3 of the shell: the signed-in user's friends as a grid of cards. */
 export const FriendsScreen = observer(function FriendsScreen() {
   const logic = useFind(FriendsLogic);
-  const scroller = useRef<HTMLDivElement>(null);
   const reload = useCallback(() => logic.getFriends(), [logic]);
   useReloadOnReconnect(
     useCallback(() => logic.friends.status, [logic]),
@@ -43,14 +42,13 @@ export const FriendsScreen = observer(function FriendsScreen() {
         style={CheckMarkStyle.fromStatus(friends.status)}
         onRefresh={() => holdRefresh(list.length > 0 ? reload : undefined)}
       >
-        <div className="social-scroll" ref={scroller}>
+        <div className="social-scroll">
           {list.length > 0 ? (
             <div className="friends-grid" data-testid="friends-grid">
               <VirtualList
                 items={list}
                 itemKey={(friend, index) => friend.id ?? `at-${index}`}
                 renderItem={(_, index) => <MyFriendWidget model={friends.data!} index={index} />}
-                scrollRef={scroller}
                 estimateSize={FRIEND_CARD_PX}
                 lanes={2}
                 laneGap={8}

@@ -18,7 +18,7 @@ import { VirtualList } from "../../common/widgets/VirtualList";
 import { getImageProfile } from "../chats/getImageProfile";
 import { Spinner } from "../chats/widgets/SocialWidgets";
 import { formatMinutes } from "../home/homeFormat";
-import { dayKey, UNKNOWN_DATE } from "../notification/dayKey";
+import { dayKey, dayRows, UNKNOWN_DATE } from "../notification/dayKey";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { FooterLayout } from "../support/FooterLayout";
 import { GiftUserSheet } from "../user_info/GiftUserSheet";
@@ -185,20 +185,6 @@ function ChatShimmerLoading() {
 /** Near this many pixels from the oldest end of the list, the next older page loads. */
 const LOAD_MORE_PX = 50;
 
-/** A message, under its day's header when it is the first of that day. */
-type ChatRow = { item: ChatItem; day?: string };
-
-/** The messages in time order, each day's first carrying the day. */
-function chatRows(items: readonly ChatItem[]): ChatRow[] {
-  const rows: ChatRow[] = [];
-  for (const [day, dayItems] of groupChatDays(items).reverse()) {
-    dayItems.forEach((item, index) => {
-      rows.push(index === 0 ? { item, day } : { item });
-    });
-  }
-  return rows;
-}
-
 /** A bubble that has not been measured yet. */
 const CHAT_ROW_ESTIMATE_PX = 64;
 
@@ -230,7 +216,7 @@ const MessageList = observer(function MessageList({
       {/* Opens at the newest end and keeps the rows in view still while older pages arrive above. */}
       <VirtualList
         className="chat-days"
-        items={chatRows(logic.items)}
+        items={dayRows(groupChatDays(logic.items).reverse())}
         itemKey={(row) => row.item.key}
         renderItem={(row) => (
           <>
@@ -248,7 +234,6 @@ const MessageList = observer(function MessageList({
             />
           </>
         )}
-        scrollRef={scroller}
         estimateSize={CHAT_ROW_ESTIMATE_PX}
         stickToEnd
       />

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { nav } from "../../../../lib/navigation/nav";
 import { find, registry } from "../../../../lib/registry/Registry";
 import { Routes } from "../../../common/constants/app_route";
@@ -210,7 +210,6 @@ export const CommentSheet = observer(function CommentSheet({
   podcastId?: number;
 }) {
   const state = logic.commentState;
-  const scroller = useRef<HTMLDivElement>(null);
   const input = (active: boolean) => <CommentInput logic={logic} podcastId={podcastId} active={active} />;
   if (state.status !== Status.success) {
     const failed = state.status === Status.error;
@@ -243,7 +242,6 @@ export const CommentSheet = observer(function CommentSheet({
       <CommentFooterLayout
         body={
           <div
-            ref={scroller}
             className="comment-list"
             data-testid="comment-list"
             onPointerDown={(event) => event.stopPropagation()}
@@ -252,7 +250,6 @@ export const CommentSheet = observer(function CommentSheet({
               items={comments}
               itemKey={(comment) => comment.id}
               renderItem={(comment) => <CommentItem comment={comment} logic={logic} podcastId={podcastId} />}
-              scrollRef={scroller}
               estimateSize={COMMENT_ESTIMATE_PX}
             />
           </div>

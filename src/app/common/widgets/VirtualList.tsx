@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, Suspense, use } from "react";
 import "./virtual_list.css";
 
 /** Rows drawn, as a plain list, while the list's code is still on its way. */
@@ -28,11 +28,28 @@ export interface VirtualListProps<T> {
   label?: string;
 }
 
-const View = lazy(() =>
-  import("./VirtualListView").then(({ VirtualListView }) => ({
-    default: VirtualListView as ComponentType<VirtualListProps<unknown>>,
-  })),
-);
+type View = ComponentType<VirtualListProps<unknown>>;
+/** The list's code as React's `use` reads a promise: marked fulfilled once there, so no later list waits. */
+type Loading = Promise<View> & { status?: "fulfilled"; value?: View };
+let loading: Loading | undefined;
+
+/** Loads the list's code; a screen (or a test) may ask for it before its first list. */
+export function preloadVirtualList(): Promise<View> {
+  if (!loading) {
+    const started: Loading = import("./VirtualListView").then(({ VirtualListView }) => {
+      const view = VirtualListView as View;
+      Object.assign(started, { status: "fulfilled", value: view });
+      return view;
+    });
+    loading = started;
+  }
+  return loading;
+}
+
+function LoadedList(props: VirtualListProps<unknown>) {
+  const Loaded = use(preloadVirtualList());
+  return <Loaded {...props} />;
+}
 
 /**
  * A long list that draws only the rows on screen and near it (`VirtualListView`), in the nearest
@@ -42,13 +59,14 @@ const View = lazy(() =>
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   return (
-    <Suspense fallback={<FirstRows {...props} />}>
-      <View {...(props as VirtualListProps<unknown>)} />
+    <Suspense fallback={<PlainRows {...props} limit={FIRST_ROWS} />}>
+      <LoadedList {...(props as VirtualListProps<unknown>)} />
     </Suspense>
   );
 }
 
-function FirstRows<T>({
+/** The first `limit` rows (the last ones for a list read from its end), in the list's own flow. */
+export function PlainRows<T>({
   items,
   itemKey,
   renderItem,
@@ -59,9 +77,10 @@ function FirstRows<T>({
   className,
   testId,
   label,
-}: VirtualListProps<T>) {
-  const from = stickToEnd ? Math.max(0, items.length - FIRST_ROWS) : 0;
-  const shown = items.slice(from, from + FIRST_ROWS);
+  limit,
+}: VirtualListProps<T> & { limit: number }) {
+  const from = stickToEnd ? Math.max(0, items.length - limit) : 0;
+  const shown = items.slice(from, from + limit);
   return (
     <ul
       aria-label={label}

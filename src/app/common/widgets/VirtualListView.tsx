@@ -1,9 +1,11 @@
 import { defaultRangeExtractor, type Range, useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { VirtualListProps } from "./VirtualList";
+import { PlainRows, type VirtualListProps } from "./VirtualList";
 
 /** Rows drawn beyond each end of the visible part, so a fling or a Tab finds them there. */
 const OVERSCAN = 4;
+/** A list this short is drawn whole: a window would save nothing. */
+const DRAW_ALL_UP_TO = 40;
 /** How near (in rows) to the last row the drawn ones must reach for `onEndReached`. */
 const EDGE_ROWS = 2;
 
@@ -21,20 +23,21 @@ function scrollingAncestor(element: HTMLElement | null): HTMLElement | null {
  * drawn, and drawn in list order so Tab moves through them; the row holding the focus stays
  * drawn, with its neighbours, while it is scrolled away.
  */
-export function VirtualListView<T>({
-  items,
-  itemKey,
-  renderItem,
-  estimateSize,
-  lanes = 1,
-  laneGap = 0,
-  gap = 0,
-  stickToEnd = false,
-  onEndReached,
-  className,
-  testId,
-  label,
-}: VirtualListProps<T>) {
+export function VirtualListView<T>(props: VirtualListProps<T>) {
+  const {
+    items,
+    itemKey,
+    renderItem,
+    estimateSize,
+    lanes = 1,
+    laneGap = 0,
+    gap = 0,
+    stickToEnd = false,
+    onEndReached,
+    className,
+    testId,
+    label,
+  } = props;
   const list = useRef<HTMLUListElement>(null);
   const focused = useRef<number | undefined>(undefined);
   const [margin, setMargin] = useState(0);
@@ -42,8 +45,11 @@ export function VirtualListView<T>({
   // before the browser paints.
   const scroller = useRef<HTMLElement | null>(null);
   const [mounted, setMounted] = useState(false);
+  // A document without layout (the component tests' DOM) measures nothing: every row is drawn.
+  const [hasLayout, setHasLayout] = useState(true);
   useLayoutEffect(() => {
     scroller.current = scrollingAncestor(list.current);
+    setHasLayout(document.documentElement.getBoundingClientRect().height > 0);
     setMounted(true);
   }, []);
   const keyOf = useRef(itemKey);
@@ -64,7 +70,7 @@ export function VirtualListView<T>({
     estimateSize: () => estimateSize,
     getItemKey,
     rangeExtractor,
-    overscan: OVERSCAN,
+    overscan: items.length <= DRAW_ALL_UP_TO ? items.length : OVERSCAN,
     gap,
     lanes,
     scrollMargin: margin,
@@ -111,6 +117,7 @@ export function VirtualListView<T>({
     if (last !== undefined && last >= count - 1 - EDGE_ROWS) onEndReached?.();
   }, [last, count, onEndReached]);
 
+  if (!hasLayout) return <PlainRows {...props} limit={items.length} />;
   const width = lanes > 1 ? `calc((100% - ${(lanes - 1) * laneGap}px) / ${lanes})` : undefined;
   return (
     <ul

@@ -13,6 +13,7 @@ import { UserInfoLogic } from "../../user_info/UserInfoLogic";
 import { EpisodeLogic } from "../EpisodeLogic";
 import type { CommentData, CommentUser, ReplyData } from "../models/CommentsModel";
 import "./comments.css";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { quietly } from "../quietly";
 import { LoadError } from "./LoadError";
 import { Spinner } from "./Spinner";
@@ -134,7 +135,7 @@ const ReplyBanner = observer(function ReplyBanner({ logic }: { logic: EpisodeLog
         type="button"
         className="comment-reply-cancel"
         data-testid="comment-reply-cancel"
-        aria-label="cancel"
+        aria-label={tr("a11yCancel")}
         onClick={() => logic.cancelReply()}
       >
         ✕
@@ -169,7 +170,7 @@ const CommentInput = observer(function CommentInput({
         type="button"
         className="comment-send"
         data-testid="comment-send"
-        aria-label="send"
+        aria-label={tr("a11ySend")}
         disabled={!canSend}
         onClick={() => logic.submitComment(podcastId).catch(quietly("send the comment"))}
       >
@@ -192,7 +193,7 @@ function Header({ count }: { count: string }) {
         type="button"
         className="comment-close"
         data-testid="comment-close"
-        aria-label="close"
+        aria-label={tr("a11yClose")}
         onClick={() => nav().back()}
       >
         <SvgIcon src="assets/icons/close.svg" color="#fff" height="16px" />
@@ -241,18 +242,26 @@ export const CommentSheet = observer(function CommentSheet({
       {logic.commentReloadState.status === Status.loading && <Spinner size={14} testId="comment-reloading" />}
       <CommentFooterLayout
         body={
-          <div
-            className="comment-list"
-            data-testid="comment-list"
-            onPointerDown={(event) => event.stopPropagation()}
-          >
-            <VirtualList
-              items={comments}
-              itemKey={(comment) => comment.id}
-              renderItem={(comment) => <CommentItem comment={comment} logic={logic} podcastId={podcastId} />}
-              estimateSize={COMMENT_ESTIMATE_PX}
-            />
-          </div>
+          comments.length === 0 ? (
+            <p className="comment-empty" data-testid="comment-empty" dir="auto">
+              هنوز نظری ثبت نشده است؛ اولین نظر را شما بنویسید.
+            </p>
+          ) : (
+            <div
+              className="comment-list"
+              data-testid="comment-list"
+              onPointerDown={(event) => event.stopPropagation()}
+            >
+              <VirtualList
+                items={comments}
+                itemKey={(comment) => comment.id}
+                renderItem={(comment) => (
+                  <CommentItem comment={comment} logic={logic} podcastId={podcastId} />
+                )}
+                estimateSize={COMMENT_ESTIMATE_PX}
+              />
+            </div>
+          )
         }
         footer={
           <div className="comment-footer">

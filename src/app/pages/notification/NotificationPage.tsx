@@ -167,7 +167,7 @@ export const NotificationPage = observer(function NotificationPage() {
             <>
               {row.day !== undefined && (
                 <div className="notif-day" data-testid="notification-group">
-                  <span>
+                  <span dir="auto">
                     {row.day === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(row.day)}
                   </span>
                   <span className="notif-day-line" />

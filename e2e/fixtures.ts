@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { LoggedRequest } from "../server/context";
 
 /** The sample user's token in the local back end. */
@@ -106,6 +106,18 @@ export async function openPanel(page: Page) {
   await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
   await page.mouse.up();
   await expect(page.getByTestId("home-drawer")).toBeVisible();
+}
+
+/** A mouse drag 200px down from the top of `area`: the pull-to-refresh gesture. */
+export async function pullDown(page: Page, area: Locator) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("no box to pull");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 5 });
+  await page.mouse.move(x, box.y + 220, { steps: 5 });
+  await page.mouse.up();
 }
 
 /** A finger drag from y0 to y1 through the browser's own touch input, so the page scrolls natively. */

@@ -7,6 +7,7 @@ import { Routes } from "../common/constants/app_route";
 import { Constant } from "../common/constants/Constant";
 import { Status } from "../common/utils/DataState";
 import { assetUrl as asset } from "../common/widgets/assetUrl";
+import { VirtualList } from "../common/widgets/VirtualList";
 import { Spinner } from "../pages/chats/widgets/SocialWidgets";
 import { FriendsLogic } from "../pages/friend/FriendsLogic";
 import type { Data } from "../pages/friend/models/SearchUserModel";
@@ -58,9 +59,12 @@ const Results = observer(function Results({ logic }: { logic: FriendsLogic }) {
   if (users.length === 0) return <p className="user-search-none">کاربری پیدا نشد</p>;
   return (
     <div className="user-search-results" data-testid="search-user-results">
-      {users.map((user, index) => (
-        <ResultRow key={user.id ?? `i${index}`} user={user} />
-      ))}
+      <VirtualList
+        items={users}
+        itemKey={(user, index) => user.id ?? `i${index}`}
+        renderItem={(user) => <ResultRow user={user} />}
+        estimateSize={68}
+      />
     </div>
   );
 });

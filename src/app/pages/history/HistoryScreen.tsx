@@ -3,6 +3,7 @@ import { type UIEvent, useEffect, useRef, useState } from "react";
 import { useRegister } from "../../../lib/navigation/RouteContext";
 import { Status } from "../../common/utils/DataState";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { WalletBar } from "../money_management/WalletBar";
 import { HistoryLogic } from "./HistoryLogic";
 import { competitionTitle, convertToJalali, getPersianTranslation } from "./historyFormat";
@@ -14,7 +15,7 @@ import "./history.css";
 export function TransactionsHistoryItemWidget({ transaction }: { transaction: Transaction }) {
   const isWithdraw = transaction.type === "withdraw";
   return (
-    <li
+    <div
       className={`history-row ${isWithdraw ? "history-glow-red" : "history-glow-green"}`}
       data-testid="history-transaction"
     >
@@ -32,7 +33,7 @@ export function TransactionsHistoryItemWidget({ transaction }: { transaction: Tr
         src={isWithdraw ? "assets/icons/money-send.svg" : "assets/icons/money-recive.svg"}
         height="30px"
       />
-    </li>
+    </div>
   );
 }
 
@@ -48,7 +49,7 @@ export function GameHistoryItemWidget({ competition }: { competition: Competitio
       ? "assets/icons/win-history.svg"
       : "assets/icons/lose.svg";
   return (
-    <li className={`history-row history-game ${glow}`} data-testid="history-competition">
+    <div className={`history-row history-game ${glow}`} data-testid="history-competition">
       <div className="history-row-text">
         <span className="history-row-title">{competitionTitle(competition.result, competition.type)}</span>
         <span className="history-row-sub" dir="auto">
@@ -57,9 +58,12 @@ export function GameHistoryItemWidget({ competition }: { competition: Competitio
         <bdi className="history-row-date">{convertToJalali(competition.createdAt)}</bdi>
       </div>
       <SvgIcon src={icon} height="36px" />
-    </li>
+    </div>
   );
 }
+
+/** A row that has not been measured yet. */
+const HISTORY_ROW_PX = 72;
 
 // Rounding in the browser's scroll metrics can leave the end a fraction of a pixel short.
 const AT_END_SLACK = 1;
@@ -72,6 +76,7 @@ const PagedList = observer(function PagedList<T>({
   moreFailed,
   onEnd,
   render,
+  rowKey,
   testId,
   hidden,
 }: {
@@ -82,6 +87,7 @@ const PagedList = observer(function PagedList<T>({
   moreFailed: boolean;
   onEnd: () => void;
   render: (item: T, index: number) => React.ReactNode;
+  rowKey: (item: T, index: number) => string | number;
   testId: string;
   hidden: boolean;
 }) {
@@ -106,7 +112,13 @@ const PagedList = observer(function PagedList<T>({
   };
   return (
     <div className="history-list" ref={list} onScroll={handleScroll} data-testid={testId} hidden={hidden}>
-      <ul>{items.map(render)}</ul>
+      <VirtualList
+        items={items}
+        itemKey={rowKey}
+        renderItem={render}
+        estimateSize={HISTORY_ROW_PX}
+        gap={10}
+      />
       {moreFailed ? (
         <div className="history-more-error" data-testid={`${testId}-more-error`}>
           خطا در دریافت اطلاعات
@@ -161,9 +173,8 @@ export const HistoryScreen = observer(function HistoryScreen() {
             isLoadingMore={logic.isLoadingMoreTransactions}
             moreFailed={logic.moreTransactionsFailed}
             onEnd={loadTransactions}
-            render={(item: Transaction, index) => (
-              <TransactionsHistoryItemWidget key={item.id ?? `t${index}`} transaction={item} />
-            )}
+            render={(item: Transaction) => <TransactionsHistoryItemWidget transaction={item} />}
+            rowKey={(item: Transaction, index) => item.id ?? `t${index}`}
             testId="history-transactions"
             hidden={tab !== 0}
           />
@@ -174,9 +185,8 @@ export const HistoryScreen = observer(function HistoryScreen() {
             isLoadingMore={logic.isLoadingMoreCompetitions}
             moreFailed={logic.moreCompetitionsFailed}
             onEnd={loadCompetitions}
-            render={(item: Competition, index) => (
-              <GameHistoryItemWidget key={`${item.competitionId}-${index}`} competition={item} />
-            )}
+            render={(item: Competition) => <GameHistoryItemWidget competition={item} />}
+            rowKey={(item: Competition, index) => `${item.competitionId}-${index}`}
             testId="history-competitions"
             hidden={tab !== 1}
           />

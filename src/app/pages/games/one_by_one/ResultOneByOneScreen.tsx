@@ -62,23 +62,28 @@ export function RotatingWinnerAnimWidget({
   );
 }
 
+/** Whether the user asked the system for less motion: the pictures then stand still. */
+function prefersLessMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
 function WinnerBox() {
-  const [celebrating, setCelebrating] = useState(true);
+  const [celebrating, setCelebrating] = useState(() => !prefersLessMotion());
   useEffect(() => {
     return platform().clock.setTimeout(() => setCelebrating(false), 2000);
   }, []);
   return (
     <div className="result-picture is-winner" data-testid="duel-result-win">
-      <img src={assetUrl("assets/images/Winner IMG.png")} alt="" />
+      <img src={assetUrl("assets/images/Winner IMG.png")} alt="بردی" />
       {celebrating && <LottieView src="assets/anim/winner.json" loop={false} className="result-lottie" />}
     </div>
   );
 }
 
-function SwayingPicture({ src, testId }: { src: string; testId: string }) {
+function SwayingPicture({ src, testId, name }: { src: string; testId: string; name: string }) {
   return (
     <div className="result-picture is-swaying" data-testid={testId}>
-      <img src={assetUrl(src)} alt="" />
+      <img src={assetUrl(src)} alt={name} />
     </div>
   );
 }
@@ -177,9 +182,13 @@ export function ResultOneByOneScreen(result: DuelResult) {
         <h1 className="games-title">رقابت تک به تک</h1>
         <span className="games-back-space" />
       </header>
-      {outcome === "draw" && <SwayingPicture src="assets/images/draw-img.png" testId="duel-result-draw" />}
+      {outcome === "draw" && (
+        <SwayingPicture src="assets/images/draw-img.png" testId="duel-result-draw" name="مساوی" />
+      )}
       {outcome === "win" && <WinnerBox />}
-      {outcome === "loss" && <SwayingPicture src="assets/images/losser-img.png" testId="duel-result-loss" />}
+      {outcome === "loss" && (
+        <SwayingPicture src="assets/images/losser-img.png" testId="duel-result-loss" name="باختی" />
+      )}
       {outcome === "unknown" ? (
         <div className="result-card" data-testid="duel-result-unknown">
           <img src={assetUrl("assets/icons/warning-2.svg")} alt="" />

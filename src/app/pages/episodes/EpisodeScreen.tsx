@@ -400,7 +400,9 @@ const PlayButton = observer(function PlayButton({
       ) : (
         <>
           <SvgIcon src="assets/icons/play_episod.svg" height="24px" />
-          <b data-testid="episode-play-label">{playing ? tr("playing") : bounce ? tr("play") : "پخش"}</b>
+          <b data-testid="episode-play-label">
+            {playing ? (isEN() ? "Playing" : "در حال پخش") : bounce ? tr("play") : "پخش"}
+          </b>
         </>
       )}
     </button>

@@ -291,7 +291,7 @@ test.describe("the audio player's details", () => {
     await openPodcast(page, 44);
     const screen = topRoute(page);
     const listed = seconds(await screen.locator("[data-testid=episode-when] span").first().textContent());
-    await expect(screen.getByTestId("episode-play-label")).toHaveText("پخش");
+    await expect(screen.getByTestId("episode-play")).toHaveText("پخش");
     await screen.getByTestId("episode-play").click();
     const sheet = page.getByTestId("player-sheet");
     await expect(sheet.getByTestId("player-toggle")).toHaveAttribute("data-playing", "true");
@@ -364,7 +364,7 @@ test.describe("the audio player's details", () => {
     await page.goBack();
     await topRoute(page).getByTestId("episode-back").click();
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
-    const time = page.getByTestId("home-recent-card").first().getByTestId("home-recent-time");
+    const time = page.getByTestId("home-recent-card").first().locator(".recent-card-time");
     await expect(time).toHaveText(/^\d\d:\d\d$/);
     const first = seconds(await time.textContent());
     await expect.poll(async () => seconds(await time.textContent())).toBeGreaterThan(first + 1);

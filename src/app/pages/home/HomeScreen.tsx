@@ -127,13 +127,13 @@ const TopBar = observer(function TopBar({
       </button>
       <button
         type="button"
-        className="home-side-menu"
+        className="home-side-menu-button"
         data-testid="home-side-menu"
         aria-label={isEN() ? "Side menu" : "منوی کناری"}
         aria-expanded={isDrawerOpen}
         onClick={onOpenDrawer}
       >
-        <img src={inlineIcon("assets/icons/Side-Menu.svg")} alt="" />
+        <img src={inlineIcon("assets/icons/Side-Menu.svg")} alt="" className="home-side-menu" />
       </button>
     </header>
   );

@@ -84,7 +84,7 @@ export function LastPodcastPlayOfflineWidget({
         {/* The far end is taken in the card's direction; the time itself reads left to right. */}
         <span className="recent-card-time">
           <bdi dir="ltr" data-testid="home-recent-time">
-            {playedTime}
+            {playedTime}-
           </bdi>
         </span>
       </span>

@@ -1,29 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, test, topRoute } from "./fixtures";
+import { type Backend, decodePng, expect, openPodcast, test, topRoute } from "./fixtures";
 
 const plain = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
 
-interface Pixels {
-  width: number;
-  height: number;
-  /** RGBA, four numbers a pixel. */
-  data: number[];
-}
+type Pixels = Awaited<ReturnType<typeof decodePng>>;
 
-/** The pixels of what the element shows on screen, decoded in the page. */
+/** The pixels of what the element shows on screen. */
 async function pixelsOf(page: Page, locator: Locator): Promise<Pixels> {
-  const png = (await locator.screenshot()).toString("base64");
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no canvas");
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    return { width: image.width, height: image.height, data: Array.from(pixels) };
-  }, png);
+  return decodePng(page, (await locator.screenshot()).toString("base64"));
 }
 
 /** The share of pixels within `tolerance` of the colour `[r, g, b]`. */
@@ -53,14 +37,6 @@ async function box(locator: Locator) {
 async function openProfileTab(page: Page) {
   await page.getByTestId("wrapper-nav-4").click();
   await expect(page.getByTestId("settings-screen")).toBeVisible();
-}
-
-async function openPodcast(page: Page, id: number) {
-  const row = page.locator(`[data-testid="home-podcast-row"][data-podcast-id="${id}"]`).first();
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
-  await expect(topRoute(page).getByTestId("episode-play")).toBeVisible();
 }
 
 const seconds = (text: string | null) =>

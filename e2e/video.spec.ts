@@ -37,7 +37,7 @@ test("a video episode plays, resumes where it was left, goes full screen and bac
   await page.getByTestId("video-play").click();
   await expect(page.locator("video")).toHaveJSProperty("paused", true);
   const reached = Math.trunc(await currentTime(page));
-  await page.getByLabel("back").first().click();
+  await page.getByLabel("بازگشت").first().click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   await expect(page.locator("video")).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("velmar:position_video_5"))).toBe(String(reached));

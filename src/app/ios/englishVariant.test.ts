@@ -102,6 +102,9 @@ describe("PodcastLogicIOS", () => {
       { id: "../x", image: "b", title: "B" },
       { id: 1.5, title: "C" },
       "junk",
+      { id: 9003, image: 5, title: "picture not text" },
+      { id: 9004, image: "d", title: { text: "title not text" } },
+      { id: 9005, title: "no picture" },
       { id: 9001, image: "dup", title: "dup" },
     ]);
     const logic = new PodcastLogicIOS();

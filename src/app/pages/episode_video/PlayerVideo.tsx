@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 import { LoadVideoPodcast } from "../../common/widgets/LoadVideoPodcast";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { quietly } from "../episodes/quietly";
@@ -77,7 +78,7 @@ export const CustomControls = observer(function CustomControls({
         type="range"
         dir="ltr"
         className="video-slider"
-        aria-label="seek"
+        aria-label={tr("a11ySeek")}
         min={0}
         max={1}
         step={0.001}
@@ -91,7 +92,7 @@ export const CustomControls = observer(function CustomControls({
         <button
           type="button"
           className="video-control"
-          aria-label={logic.isFullScreen ? "exit full screen" : "full screen"}
+          aria-label={logic.isFullScreen ? tr("a11yExitFullScreen") : tr("a11yFullScreen")}
           data-testid="video-fullscreen"
           onClick={() => {
             logic.toggleFullScreen(frame.current ?? undefined).catch(quietly("change full screen"));
@@ -110,7 +111,7 @@ export const CustomControls = observer(function CustomControls({
         <button
           type="button"
           className="video-control"
-          aria-label={logic.volume > 0 ? "mute" : "unmute"}
+          aria-label={logic.volume > 0 ? tr("a11yMute") : tr("a11yUnmute")}
           data-testid="video-mute"
           onClick={() => {
             logic.toggleMute().catch(quietly("mute"));
@@ -125,7 +126,7 @@ export const CustomControls = observer(function CustomControls({
         <button
           type="button"
           className="video-control"
-          aria-label={playing ? "pause" : "play"}
+          aria-label={playing ? tr("a11yPause") : tr("play")}
           data-testid="video-play"
           onClick={() => {
             const player = logic.videoController;

@@ -102,7 +102,7 @@ const TopBar = observer(function TopBar({
           type="button"
           className="home-profile-retry"
           data-testid="home-profile-error-retry"
-          aria-label="تلاش دوباره"
+          aria-label={tr("a11yRetry")}
           onClick={() => retryProfile(profile)}
         >
           <img src={asset("assets/icons/refresh.svg")} alt="" />
@@ -113,7 +113,7 @@ const TopBar = observer(function TopBar({
         type="button"
         className="home-notification"
         data-testid="home-notification"
-        aria-label="notifications"
+        aria-label={tr("notification1")}
         onClick={() => report(nav().toNamed(Routes.Notification))}
       >
         <img
@@ -180,7 +180,7 @@ const GameCard = observer(function GameCard({
             type="button"
             className="game-card-help"
             data-testid={`home-${kind}-help`}
-            aria-label="guide"
+            aria-label={tr("a11yGuide")}
             onClick={() => openGuide(isDuel)}
           >
             <img src={asset("assets/icons/message-question.svg")} alt="" />

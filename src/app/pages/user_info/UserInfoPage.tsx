@@ -273,7 +273,7 @@ const ActionRow = observer(function ActionRow({
         type="button"
         className="user-reject"
         onClick={() => answer(false)}
-        aria-label="reject"
+        aria-label={tr("a11yReject")}
         data-testid="user-reject-request"
       >
         {rejecting ? <Spinner color="#851DC2" /> : <SvgIcon src="assets/icons/close.svg" height="11px" />}
@@ -339,7 +339,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
             ref={menu}
             className="user-menu"
             onClick={openMenu}
-            aria-label="menu"
+            aria-label={tr("a11yMenu")}
             data-testid="user-menu"
           >
             <SvgIcon src="assets/icons/menu-circle-vertical 01.svg" height="24px" />

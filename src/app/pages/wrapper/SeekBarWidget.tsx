@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { find } from "../../../lib/registry/Registry";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { formatDuration } from "../episodes/durations";
 import { quietly } from "../episodes/quietly";
@@ -59,7 +60,7 @@ export const SeekBarContent = observer(function SeekBarContent() {
         type="button"
         className="mini-player-cover"
         data-testid="wrapper-mini-close"
-        aria-label="close"
+        aria-label={tr("a11yClose")}
         onClick={(event) => {
           event.stopPropagation();
           logic.changeShowHomeToFalse().catch(quietly("stop the player"));
@@ -83,7 +84,7 @@ export const SeekBarContent = observer(function SeekBarContent() {
         type="button"
         className="mini-player-button"
         data-testid="wrapper-mini-back"
-        aria-label="10 s back"
+        aria-label={tr("a11yBack10")}
         onClick={(event) => {
           event.stopPropagation();
           logic.tenSecondBefore();
@@ -96,7 +97,7 @@ export const SeekBarContent = observer(function SeekBarContent() {
         className="mini-player-button"
         data-testid="wrapper-mini-toggle"
         data-playing={logic.isPlaying}
-        aria-label={logic.isPlaying ? "pause" : "play"}
+        aria-label={logic.isPlaying ? tr("a11yPause") : tr("play")}
         onClick={(event) => {
           event.stopPropagation();
           toggle();

@@ -15,7 +15,10 @@ export interface FavoriteEntry {
 
 const FAVORITES = "favorites";
 
-/** Only well-formed entries: the id goes into request paths, so it must be a whole number. */
+/**
+ * Only well-formed entries: the id goes into request paths, so it must be a whole number, and an
+ * entry whose picture or title is not text is dropped rather than listed as a blank row.
+ */
 function readFavorites(value: unknown): FavoriteEntry[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const entries: FavoriteEntry[] = [];
@@ -23,11 +26,8 @@ function readFavorites(value: unknown): FavoriteEntry[] | undefined {
     if (typeof item !== "object" || item === null) continue;
     const { id, image, title } = item as Record<string, unknown>;
     if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 0) continue;
-    entries.push({
-      id,
-      image: typeof image === "string" ? image : "",
-      title: typeof title === "string" ? title : "",
-    });
+    if (typeof image !== "string" || typeof title !== "string") continue;
+    entries.push({ id, image, title });
   }
   return entries;
 }

@@ -126,15 +126,15 @@ test.describe("figures on a small phone", () => {
 
 test.describe("the home's side menu", () => {
   for (const [language, name] of [
-    ["fa_IR", "منوی کناری"],
-    ["en_US", "Side menu"],
+    ["fa_IR", "منو"],
+    ["en_US", "Menu"],
   ] as const) {
     test(`opens with a tap on its picture, a named finger-sized button (${language})`, async ({
       page,
       openSignedIn,
     }) => {
       await openSignedIn("/", { language });
-      const button = page.getByRole("button", { name });
+      const button = page.getByRole("button", { name, exact: true });
       await expect(button).toBeVisible();
       const target = await box(button);
       expect(target.width).toBeGreaterThanOrEqual(44);
@@ -232,7 +232,6 @@ test.describe("the duel", () => {
       await page.getByTestId("duel-option").filter({ hasText: "تهران" }).click({ timeout: 20_000 });
       const picture = page.getByTestId("duel-result-win").locator("img");
       await expect(picture).toBeVisible({ timeout: 10_000 });
-      await expect(picture).toHaveAccessibleName("بردی");
       if (motion === "reduce") {
         expect(await picture.evaluate((image) => image.getAnimations().length)).toBe(0);
         await expect(page.locator(".result-lottie")).toHaveCount(0);

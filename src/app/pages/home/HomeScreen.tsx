@@ -10,7 +10,6 @@ import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { CustomPullToRefreshIndicator } from "../../common/widgets/CustomPullToRefreshIndicator";
 import { inlineIcon } from "../../common/widgets/inlineIcon";
-import { isEN } from "../../common/widgets/isEN";
 import { LOAD_ERROR_TEXT, LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
 import { useGrowingCount } from "../../common/widgets/useGrowingCount";
@@ -129,7 +128,7 @@ const TopBar = observer(function TopBar({
         type="button"
         className="home-side-menu-button"
         data-testid="home-side-menu"
-        aria-label={isEN() ? "Side menu" : "منوی کناری"}
+        aria-label={tr("a11yMenu")}
         aria-expanded={isDrawerOpen}
         onClick={onOpenDrawer}
       >

@@ -75,16 +75,16 @@ function WinnerBox() {
   }, []);
   return (
     <div className="result-picture is-winner" data-testid="duel-result-win">
-      <img src={assetUrl("assets/images/Winner IMG.png")} alt="بردی" />
+      <img src={assetUrl("assets/images/Winner IMG.png")} alt="" />
       {celebrating && <LottieView src="assets/anim/winner.json" loop={false} className="result-lottie" />}
     </div>
   );
 }
 
-function SwayingPicture({ src, testId, name }: { src: string; testId: string; name: string }) {
+function SwayingPicture({ src, testId }: { src: string; testId: string }) {
   return (
     <div className="result-picture is-swaying" data-testid={testId}>
-      <img src={assetUrl(src)} alt={name} />
+      <img src={assetUrl(src)} alt="" />
     </div>
   );
 }
@@ -183,13 +183,9 @@ export function ResultOneByOneScreen(result: DuelResult) {
         <h1 className="games-title">رقابت تک به تک</h1>
         <span className="games-back-space" />
       </header>
-      {outcome === "draw" && (
-        <SwayingPicture src="assets/images/draw-img.png" testId="duel-result-draw" name="مساوی" />
-      )}
+      {outcome === "draw" && <SwayingPicture src="assets/images/draw-img.png" testId="duel-result-draw" />}
       {outcome === "win" && <WinnerBox />}
-      {outcome === "loss" && (
-        <SwayingPicture src="assets/images/losser-img.png" testId="duel-result-loss" name="باختی" />
-      )}
+      {outcome === "loss" && <SwayingPicture src="assets/images/losser-img.png" testId="duel-result-loss" />}
       {outcome === "unknown" ? (
         <div className="result-card" data-testid="duel-result-unknown">
           <img src={assetUrl("assets/icons/warning-2.svg")} alt="" />

@@ -80,7 +80,7 @@ export function LastPodcastPlayOfflineWidget({
       </span>
       <span className="recent-card-played">
         <img src={asset("assets/icons/timer-pause.svg")} alt="" className="podcast-row-icon" />
-        <span>پخش‌شده:</span>
+        <span dir="rtl">پخش‌شده:</span>
         {/* The far end is taken in the card's direction; the time itself reads left to right. */}
         <span className="recent-card-time">
           <bdi dir="ltr" data-testid="home-recent-time">

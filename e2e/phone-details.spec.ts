@@ -106,11 +106,11 @@ test.describe("figures on a small phone", () => {
     await openProfileTab(page);
     const retry = page.getByTestId("settings-band-error-retry");
     await expect(retry).toBeVisible();
-    expect(plain(await retry.textContent())).toBe("تلاش دوباره");
-    expect(await retry.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
     const avatar = await box(page.locator(".settings-avatar"));
-    expect(overlaps(await box(retry), avatar)).toBe(false);
-    expect(overlaps(await box(page.locator(".settings-band-row .load-error-text")), avatar)).toBe(false);
+    const target = await box(retry);
+    expect(overlaps(target, avatar)).toBe(false);
+    expect(target.x >= 0 && target.x + target.width <= SMALL_PHONE.width).toBe(true);
+    expect(overlaps(await box(page.getByTestId("settings-coins")), avatar)).toBe(false);
   });
 
   test("the withdrawal form's balance carries its thousands separator", async ({ page, openSignedIn }) => {

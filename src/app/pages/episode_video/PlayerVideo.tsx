@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { tr } from "../../common/base/language/ApplicationLanguage";
+import { isEN } from "../../common/widgets/isEN";
 import { LoadVideoPodcast } from "../../common/widgets/LoadVideoPodcast";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { quietly } from "../episodes/quietly";
@@ -20,6 +21,14 @@ export const PlayerVideo = observer(function PlayerVideo({ logic }: { logic: Epi
     return () => view.remove();
   }, [player]);
 
+  if (logic.isUnavailable) {
+    return (
+      <div className="video-player-placeholder is-unavailable" data-testid="video-unavailable" role="status">
+        <SvgIcon src="assets/icons/podcast.svg" height="40px" color="#6a6184" />
+        <span>{isEN() ? "This video is unavailable." : "این ویدیو در دسترس نیست."}</span>
+      </div>
+    );
+  }
   if (!player) {
     return (
       <div className="video-player-placeholder">

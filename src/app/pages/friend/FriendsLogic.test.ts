@@ -43,6 +43,24 @@ describe("FriendsLogic", () => {
     expect(logic.friends.message).toMatch(/^An error occurred: /);
   });
 
+  it("loads a failed list again when the connection returns, and stops listening once closed", async () => {
+    await backend.script({ path: "/api/v1/connection/friends", status: 500, body: {}, times: 1 });
+    await logic.getFriends();
+    expect(logic.friends.status).toBe(Status.error);
+    app.platform.connectivity.set(["none"]);
+    app.platform.connectivity.set(["wifi"]);
+    await expect.poll(() => logic.friends.status).toBe(Status.success);
+    // A list that loaded is not asked for again.
+    const asked = () =>
+      backend.requests().then((all) => all.filter((r) => r.path.endsWith("connection/friends")));
+    const before = (await asked()).length;
+    app.platform.connectivity.set(["none"]);
+    app.platform.connectivity.set(["wifi"]);
+    expect((await asked()).length).toBe(before);
+    registry.delete(FriendsLogic);
+    expect(app.platform.connectivity.listenerCount()).toBe(0);
+  });
+
   it("uses the token stored at the time of each request", async () => {
     app.platform.storage.write("token", "local-token-user-2");
     await logic.getFriends();
@@ -76,20 +94,23 @@ describe("FriendsLogic", () => {
     await sheet;
     expect(app.navigator.isBottomSheetOpen).toBe(false);
     expect(logic.shareState).toMatchObject({ status: Status.success, data: "Done" });
+    expect(app.navigator.statusCard).toMatchObject({ kind: "OK", text: "پادکست برای 3 دوست ارسال شد" });
     const share = (await backend.requests()).find((r) => r.path.endsWith("podcasts/share"));
     expect(share?.headers.accept).toBe("application/json");
     expect(logic.selectedFriendIds).toEqual([4, 3, 2]);
   });
 
   it.each([
-    ["the server refuses", 7, 422],
-    ["no podcast is selected", undefined, undefined],
-  ])("ends in the error state when %s", async (_case, podcastId, status) => {
+    ["the server refuses", 7, 422, "no"],
+    ["the server answers 204", 7, 204, "پادکست ارسال نشد. لطفا دوباره تلاش کنید."],
+    ["no podcast is selected", undefined, undefined, "پادکست ارسال نشد. لطفا دوباره تلاش کنید."],
+  ])("ends in the error state and says so when %s", async (_case, podcastId, status, card) => {
     selectPodcast(podcastId);
     logic.toggleFriend(2);
     if (status) await backend.script({ path: "/api/v1/podcasts/share", status, body: { message: "no" } });
     await logic.sharePodcast();
     expect(logic.shareState).toMatchObject({ status: Status.error, message: "Error" });
+    expect(app.navigator.statusCard).toMatchObject({ kind: "ERROR", text: card });
     const sent = (await backend.requests()).filter((r) => r.path.endsWith("podcasts/share"));
     expect(sent).toHaveLength(status ? 1 : 0);
   });

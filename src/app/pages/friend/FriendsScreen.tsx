@@ -7,7 +7,7 @@ import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
 import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
 import { CustomSearchBarUser } from "../../widgets/CustomSearchBarUser";
 import { EmptySearchView, LoadError, SocialAppBar, Spinner } from "../chats/widgets/SocialWidgets";
-import { holdRefresh, openUserSearch, useReloadOnReconnect } from "../chats/widgets/socialNavigation";
+import { holdRefresh, openUserSearch } from "../chats/widgets/socialNavigation";
 import { FriendsLogic } from "./FriendsLogic";
 import { MyFriendWidget } from "./MyFriendWidget";
 import "../chats/social.css";
@@ -16,10 +16,6 @@ import "../chats/social.css";
 export const FriendsScreen = observer(function FriendsScreen() {
   const logic = useFind(FriendsLogic);
   const reload = useCallback(() => logic.getFriends(), [logic]);
-  useReloadOnReconnect(
-    useCallback(() => logic.friends.status, [logic]),
-    reload,
-  );
   const { friends } = logic;
   const list = friends.data?.data ?? [];
   let body: React.ReactNode;

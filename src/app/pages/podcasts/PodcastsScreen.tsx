@@ -245,6 +245,8 @@ const CreatorStrip = observer(function CreatorStrip({ logic }: { logic: PodcastL
       <LoadErrorView
         testId="podcasts-creators-error"
         message={tellers.message}
+        // The creators load again by themselves when the connection returns.
+        retryOnReconnect={false}
         onRetry={() => void logic.getTellers()}
       />
     );

@@ -27,11 +27,8 @@ export const getLevelIcon = levelIcon;
 
 /** Whole days from `date` until now, cut toward zero; undefined for a text that is not a date. */
 export function daysSince(date: string, now = platform().clock.now()): number | undefined {
-  try {
-    return Math.trunc((now - readIsoDate(date).ms) / 86_400_000);
-  } catch {
-    return undefined;
-  }
+  const parsed = readIsoDate(date);
+  return parsed && Math.trunc((now - parsed.ms) / 86_400_000);
 }
 
 const openSheet = (build: () => React.ReactNode) => {
@@ -168,10 +165,6 @@ const ActionRow = observer(function ActionRow({
   logic: UserInfoLogic;
   notifications: NotificationLogic;
 }) {
-  useReloadOnReconnect(
-    useCallback(() => logic.userInfo.status, [logic]),
-    useCallback(() => logic.getUserInfo(), [logic]),
-  );
   const user = logic.loadedUser;
   if (logic.userInfo.status === Status.error) {
     return <LoadError onRetry={() => void logic.getUserInfo()} testId="user-error" />;
@@ -327,7 +320,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
         <h1 className="user-title" data-testid="user-title">
           {user ? (
             <bdi>{user.f.username ?? "Velmar"}</bdi>
-          ) : (
+          ) : logic.userInfo.status === Status.error ? null : (
             <ShimmerConfig>
               <span className="user-title-shimmer shimmer-fill" />
             </ShimmerConfig>
@@ -355,7 +348,8 @@ export const UserInfoPage = observer(function UserInfoPage() {
               <SvgIcon src={getLevelIcon(level)} height="18px" />
               <SvgIcon className="user-level-logo" src="assets/logo/logoapp.svg" color="#fff" height="8px" />
             </span>
-            {tr("setting1")} {level}
+            {/* The level of a profile not loaded is not known: never shown as 0. */}
+            {tr("setting1")} {user ? level : "..."}
           </span>
           <span className="user-avatar">{getImageProfile({ image: user?.f.image?.thumbnail ?? "" })}</span>
           <span className="user-head-space" />

@@ -101,13 +101,13 @@ describe("FriendsLogic", () => {
   });
 
   it.each([
-    ["the server refuses", 7, 422, "no"],
+    ["the server refuses", 7, 422, "این پادکست قابل اشتراک نیست"],
     ["the server answers 204", 7, 204, "پادکست ارسال نشد. لطفا دوباره تلاش کنید."],
     ["no podcast is selected", undefined, undefined, "پادکست ارسال نشد. لطفا دوباره تلاش کنید."],
   ])("ends in the error state and says so when %s", async (_case, podcastId, status, card) => {
     selectPodcast(podcastId);
     logic.toggleFriend(2);
-    if (status) await backend.script({ path: "/api/v1/podcasts/share", status, body: { message: "no" } });
+    if (status) await backend.script({ path: "/api/v1/podcasts/share", status, body: { message: "این پادکست قابل اشتراک نیست" } });
     await logic.sharePodcast();
     expect(logic.shareState).toMatchObject({ status: Status.error, message: "Error" });
     expect(app.navigator.statusCard).toMatchObject({ kind: "ERROR", text: card });

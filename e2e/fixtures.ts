@@ -96,6 +96,30 @@ export function topRoute(page: Page) {
   return page.locator(".route-page:not(.route-covered)").last();
 }
 
+/** Opens a podcast's episode screen from its row on the home tab. */
+export async function openPodcast(page: Page, id: number) {
+  const row = page.locator(`[data-testid="home-podcast-row"][data-podcast-id="${id}"]`).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
+  await expect(topRoute(page).getByTestId("episode-play")).toBeVisible();
+}
+
+/** A screenshot's pixels (PNG as base64), decoded in the page: RGBA, four numbers a pixel. */
+export async function decodePng(page: Page, png: string) {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no canvas");
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    return { width: image.width, height: image.height, data: Array.from(pixels) };
+  }, png);
+}
+
 /** Opens the home tab's side panel with a swipe from the screen's start edge. */
 export async function openPanel(page: Page) {
   const box = await page.getByTestId("home-screen").boundingBox();

@@ -11,6 +11,7 @@ import { LazyLoadingWidget } from "./LazyLoadingWidget";
 import type { Competition } from "./models/HistoryModel";
 import type { Transaction } from "./models/HistoryTransactionsModel";
 import "./history.css";
+import { Constant } from "../../common/constants/Constant";
 
 export function TransactionsHistoryItemWidget({ transaction }: { transaction: Transaction }) {
   const isWithdraw = transaction.type === "withdraw";
@@ -21,7 +22,7 @@ export function TransactionsHistoryItemWidget({ transaction }: { transaction: Tr
     >
       <div className="history-row-text">
         <bdi className="history-row-title" dir="ltr">
-          {`${transaction.amount ?? ""} ${isWithdraw ? "-" : "+"}`}
+          {`${transaction.amount === undefined ? "" : Constant.formatNumber(transaction.amount)} ${isWithdraw ? "-" : "+"}`}
         </bdi>
         <span className="history-row-sub" dir="auto">
           {getPersianTranslation(transaction.subject)}

@@ -103,7 +103,7 @@ const Bubble = observer(function Bubble({
           <span className="chat-card-text" dir="auto">
             {message.text ?? ""}
           </span>
-          <b dir="ltr">{content?.amount ?? "0"}</b>
+          <b dir="ltr">{Constant.formatDigits(content?.amount ?? "0")}</b>
         </div>
         {fromOther && <Avatar src={avatar} onTap={openProfile} />}
       </div>

@@ -11,6 +11,7 @@ import { DailyRewardWidget } from "./DailyRewardWidget";
 import type { TaskSocialModel } from "./models/TaskSocialModel";
 import { TaskController } from "./TaskController";
 import "./task.css";
+import { Constant } from "../../common/constants/Constant";
 
 const report = (error: unknown) => console.error("Task action failed", error);
 
@@ -58,7 +59,7 @@ export const TaskItemOnlineWidget = observer(function TaskItemOnlineWidget({
             </span>
           )}
           <span className="task-amount">
-            <bdi>{task.amount ?? 0}</bdi>
+            <bdi>{Constant.formatNumber(task.amount ?? 0)}</bdi>
             <img src={assetUrl("assets/images/coins.png")} alt="" height={22} />
           </span>
         </span>

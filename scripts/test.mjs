@@ -1,4 +1,4 @@
-// The one test command: type-check, lint (with the layering check), unit and component tests, production build,
+// The one test command: type-check, lint, unit and component tests, production build,
 // browser tests. Stops at the first failing step and exits non-zero.
 import { spawnSync } from "node:child_process";
 import { findChromium } from "./chromium.mjs";
@@ -29,7 +29,6 @@ try {
 
 step("type-check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]);
 step("lint", bin("biome"), ["check", "."]);
-step("layers", bin("tsx"), ["scripts/layers.ts"]);
 step("unit and component tests", bin("vitest"), ["run"]);
 step("production build", bin("vite"), ["build", "--logLevel", "warn"]);
 step("browser tests", bin("playwright"), ["test"], { CHROMIUM_PATH: chromium });

@@ -1,43 +1,9 @@
 import { type JsonMap, read } from "../../../../../../lib/json/read";
+import { pictureRecord } from "../../../../../common/models/userRecords";
 
-/** An episode file of the static content host ("episoes.json"). */
-export class Media {
-  constructor(
-    readonly thumbnail = "",
-    readonly original = "",
-    readonly disk = "",
-    readonly mimeType = "",
-    readonly size = 0,
-    readonly duration = 0,
-  ) {}
-
-  static fromJson(map: unknown): Media {
-    return read.record(
-      map,
-      "Media",
-      (f) =>
-        new Media(
-          read.optStr(f, "thumbnail") ?? "",
-          read.optStr(f, "original") ?? "",
-          read.optStr(f, "disk") ?? "",
-          read.optStr(f, "mime_type") ?? "",
-          read.optInt(f, "size") ?? 0,
-          read.optInt(f, "duration") ?? 0,
-        ),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      thumbnail: this.thumbnail,
-      original: this.original,
-      disk: this.disk,
-      mime_type: this.mimeType,
-      size: this.size,
-      duration: this.duration,
-    };
-  }
-}
+/** An episode file of the static content host ("episoes.json"): a stored picture's keys. */
+export const Media = pictureRecord("Media");
+export type Media = InstanceType<typeof Media>;
 
 export class Teller {
   constructor(

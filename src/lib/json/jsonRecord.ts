@@ -43,6 +43,11 @@ export function one<T extends Writable>(type: Readable<T>, absent: Absent = {}):
   return nestedReader((map, key) => read.optObj(map, key, (inner) => type.fromJson(inner) as T), absent);
 }
 
+/** A required list of records under the key. */
+export function all<T extends Writable>(type: Readable<T>): FieldReader<T[]> {
+  return nestedReader((map, key) => read.list(map, key, (inner) => type.fromJson(inner) as T), {});
+}
+
 /** A list of records under the key; absent or null leaves the field empty, unlike an empty list. */
 export function many<T extends Writable>(
   type: Readable<T>,

@@ -14,6 +14,7 @@ import { MoneyManagementLogic } from "./MoneyManagementLogic";
 import type { CheckoutData } from "./models/CheckoutHistoryModel";
 import { WalletBar } from "./WalletBar";
 import { checkoutStatusText, formatBalance, formatRials } from "./walletFormat";
+import "../../common/widgets/lists.css";
 import "./wallet.css";
 
 function openCoinGuide(): void {
@@ -79,16 +80,20 @@ const CheckoutList = observer(function CheckoutList({ logic }: { logic: MoneyMan
       );
     case Status.error:
       return (
-        <div className="wallet-error" data-testid="wallet-list-error">
+        <div className="wallet-error list-error" data-testid="wallet-list-error">
           <p>خطا در دریافت اطلاعات</p>
-          <button type="button" className="wallet-retry" onClick={() => void logic.getHistoryCheckout()}>
+          <button
+            type="button"
+            className="wallet-retry list-retry"
+            onClick={() => void logic.getHistoryCheckout()}
+          >
             تلاش دوباره
           </button>
         </div>
       );
     default:
       return (
-        <p className="wallet-empty" data-testid="wallet-list-empty">
+        <p className="wallet-empty list-error" data-testid="wallet-list-empty">
           در حال حاضر درخواست برداشتی ندارید!
         </p>
       );

@@ -16,6 +16,7 @@ import { PageNotifier } from "./PageNotifier";
 import { SeekBarWidget } from "./SeekBarWidget";
 import { WrapperLogic } from "./WrapperLogic";
 import "./wrapper.css";
+import { TabPages } from "../../common/widgets/TabPages";
 
 export const NOTIFICATIONS_CHANNEL = "com.velmar.app/notifications";
 const ROUTE_DELAY_MS = 300;
@@ -101,22 +102,7 @@ export const WrapperScreen = observer(function WrapperScreen() {
 
   return (
     <div className="wrapper-screen" data-testid="wrapper-screen" data-page={page}>
-      <div className="wrapper-pages">
-        {TABS.map((build, index) =>
-          shown.current.has(index) ? (
-            <section
-              // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list in page order.
-              key={index}
-              className="wrapper-page"
-              data-testid={`wrapper-tab-${index}`}
-              hidden={index !== page}
-              inert={index !== page || undefined}
-            >
-              {build()}
-            </section>
-          ) : null,
-        )}
-      </div>
+      <TabPages tabs={TABS} page={page} shown={shown.current} prefix="wrapper" testId="wrapper-tab" />
       <div className="wrapper-bottom">
         <div className="wrapper-mini-player-slot">
           <SeekBarWidget logic={logic} />

@@ -1,0 +1,40 @@
+import type { ReactNode } from "react";
+
+/**
+ * A shell's tab pages: a tab is built on its first visit and kept from then on, and only the
+ * current one is shown and reachable. Classes `<prefix>-pages` and `<prefix>-page`, test ids
+ * `<testId>-<index>`.
+ */
+export function TabPages({
+  tabs,
+  page,
+  shown,
+  prefix,
+  testId,
+}: {
+  tabs: readonly (() => ReactNode)[];
+  page: number;
+  /** The tabs visited so far, the current one included. */
+  shown: ReadonlySet<number>;
+  prefix: string;
+  testId: string;
+}) {
+  return (
+    <div className={`${prefix}-pages`}>
+      {tabs.map((build, index) =>
+        shown.has(index) ? (
+          <section
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list in page order.
+            key={index}
+            className={`${prefix}-page`}
+            data-testid={`${testId}-${index}`}
+            hidden={index !== page}
+            inert={index !== page || undefined}
+          >
+            {build()}
+          </section>
+        ) : null,
+      )}
+    </div>
+  );
+}

@@ -121,3 +121,160 @@ test("the built files carry no credential", () => {
     for (const secret of secrets) expect(text).not.toContain(secret);
   }
 });
+
+const LIST = "/static/velmar-data/podcasts/podcasts.json";
+const FILE_9001 = "/static/velmar-data/podcasts/9001/episoes.json";
+const persian = /[\u0600-\u06ff]/;
+
+async function openEnglishShell(page: Page, store: (values: Record<string, unknown>) => Promise<void>) {
+  await store({ tokenIOS: "local-token-user-2" });
+  await page.goto("/");
+  await openByName(page, "/WrapperIOS");
+}
+
+/** The English shell, then the episode screen of the home's first podcast. */
+async function openFirstPodcast(page: Page, store: (values: Record<string, unknown>) => Promise<void>) {
+  await openEnglishShell(page, store);
+  await page.getByTestId("ios-home").getByTestId("ios-row-card").first().click();
+}
+
+async function wellFormed(url: string, path: string): Promise<Record<string, unknown>> {
+  return (await (await fetch(`${url}${path}`)).json()) as Record<string, unknown>;
+}
+
+const unusable: [string, (good: Record<string, unknown>) => Record<string, unknown>][] = [
+  ["a null body", () => ({ body: "null", contentType: "application/json" })],
+  ["an empty object", () => ({ body: {} })],
+  ["an empty text", () => ({ body: "", contentType: "application/json" })],
+  [
+    "a page that is not JSON",
+    () => ({ body: "<html><body>Bad gateway</body></html>", contentType: "text/html" }),
+  ],
+  ["a list in place of the object", (good) => ({ body: [good] })],
+];
+
+test.describe("the English variant's loads end", () => {
+  for (const [name, make] of unusable) {
+    test(`the home shows its English error and retries on ${name}`, async ({ page, backend, store }) => {
+      await backend.script({ method: "GET", path: LIST, ...make(await wellFormed(backend.url, LIST)) });
+      await openEnglishShell(page, store);
+      const home = page.getByTestId("ios-home");
+      const error = home.getByTestId("ios-podcasts-error");
+      await expect(error).toContainText("The podcasts could not be loaded.");
+      await expect(error).not.toContainText(persian);
+      await expect(home.getByTestId("ios-wide-placeholder")).toHaveCount(0);
+      await backend.reset();
+      await error.getByRole("button", { name: "Try again" }).click();
+      await expect(home.getByTestId("ios-row-card")).toHaveCount(2);
+      await expect(page.getByTestId("ios-podcasts-error")).toHaveCount(0);
+    });
+
+    test(`the episode screen shows its English error and retries on ${name}`, async ({
+      page,
+      backend,
+      store,
+    }) => {
+      await backend.script({
+        method: "GET",
+        path: FILE_9001,
+        ...make(await wellFormed(backend.url, FILE_9001)),
+      });
+      await openFirstPodcast(page, store);
+      const error = page.getByTestId("ios-episode").getByTestId("ios-episode-error");
+      await expect(error).toContainText("The episodes could not be loaded.");
+      await expect(page.getByTestId("ios-episode-loader")).toHaveCount(0);
+      await backend.reset();
+      await error.getByRole("button", { name: "Try again" }).click();
+      await expect(page.getByTestId("ios-episode").getByTestId("ios-episode-row")).toHaveCount(3);
+    });
+  }
+
+  test("a returning connection loads the failed list once, with both tabs that show it open", async ({
+    page,
+    context,
+    backend,
+    store,
+  }) => {
+    await backend.script({ method: "GET", path: LIST, status: 503, body: {}, times: 1 });
+    await openEnglishShell(page, store);
+    await expect(page.getByTestId("ios-home").getByTestId("ios-podcasts-error")).toBeVisible();
+    await page.getByTestId("ios-nav-1").click();
+    await expect(page.getByTestId("ios-podcasts").getByTestId("ios-podcasts-error")).toBeVisible();
+    await context.setOffline(true);
+    const before = (await backend.requests()).length;
+    await context.setOffline(false);
+    await expect(page.getByTestId("ios-podcasts").getByTestId("ios-row-card")).toHaveCount(2);
+    const asked = (await backend.requests()).slice(before).filter((request) => request.path === LIST);
+    expect(asked).toHaveLength(1);
+  });
+
+  test("the comment sheet ends in its English error and retries when the comments cannot be read", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    await backend.script({
+      method: "GET",
+      path: "/api/v1/podcasts/9001/comments",
+      body: { data: [{ id: 1 }] },
+    });
+    await openFirstPodcast(page, store);
+    await page.getByTestId("ios-episode").getByTestId("ios-episode-comments").click();
+    const sheet = page.getByTestId("ios-comments");
+    const error = sheet.getByTestId("ios-comments-error");
+    await expect(error).toContainText("The comments could not be loaded.");
+    await expect(sheet.getByRole("progressbar")).toHaveCount(0);
+    await backend.reset();
+    await error.getByRole("button", { name: "Try again" }).click();
+    await expect(sheet.getByTestId("ios-comment")).toHaveCount(1);
+  });
+
+  test("one unreadable podcast leaves the others on the home, and an empty list says so in English", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    const good = (await wellFormed(backend.url, LIST)) as { data: Record<string, unknown>[] };
+    const [first] = good.data;
+    if (!first) throw new Error("The sample list is empty");
+    const broken = [
+      { ...first, id: 9101, title: undefined },
+      { ...first, id: 9102, likes: 0.5 },
+      { ...first, id: "1.5" },
+    ];
+    await backend.script({ method: "GET", path: LIST, body: { data: [...good.data, ...broken] }, times: 1 });
+    await openEnglishShell(page, store);
+    const home = page.getByTestId("ios-home");
+    await expect(home.getByTestId("ios-row-card")).toHaveCount(2);
+    await expect(home.getByTestId("ios-wide-card")).toHaveCount(2);
+    await expect(home.getByTestId("ios-row-card").first()).toContainText("Night Trains");
+
+    await backend.script({ method: "GET", path: LIST, body: { data: [] } });
+    await page.reload();
+    await openByName(page, "/WrapperIOS");
+    const empty = page.getByTestId("ios-home").getByTestId("ios-empty");
+    await expect(empty).toContainText("No podcasts yet!");
+    await expect(empty).not.toContainText(persian);
+  });
+
+  test("covers whose address is unusable stop shimmering and show the card's own picture", async ({
+    page,
+    backend,
+    store,
+  }) => {
+    const file = (await wellFormed(backend.url, FILE_9001)) as { data: Record<string, unknown>[] };
+    const images = ["", "javascript:alert(1)", "/static/media/none.svg"];
+    file.data.forEach((episode, index) => {
+      episode.image = images[index] ?? "";
+    });
+    await backend.script({ method: "GET", path: "/static/media/none.svg", status: 404, body: {} });
+    await backend.script({ method: "GET", path: FILE_9001, body: file });
+    await openFirstPodcast(page, store);
+    const screen = page.getByTestId("ios-episode");
+    await expect(screen.getByTestId("ios-episode-row")).toHaveCount(3);
+    await expect(screen.locator(".ios-card-picture-shimmer")).toHaveCount(0);
+    const covers = screen.locator(".ios-card-picture");
+    await expect(covers).toHaveCount(4);
+    for (let i = 0; i < 4; i++) await expect(covers.nth(i)).toHaveAttribute("data-cover", "failed");
+  });
+});

@@ -1,8 +1,8 @@
 import { expect, test, topRoute } from "./fixtures";
 
 for (const [stored, dir, lang, skip, title] of [
-  [undefined, "rtl", "fa-IR", "ردکردن", "خوش آمدید به ولمار!"],
-  ["fa_IR", "rtl", "fa-IR", "ردکردن", "خوش آمدید به ولمار!"],
+  [undefined, "rtl", "fa-IR", "رد کردن", "خوش آمدید به ولمار!"],
+  ["fa_IR", "rtl", "fa-IR", "رد کردن", "خوش آمدید به ولمار!"],
   ["en_US", "ltr", "en-US", "Skip", "Welcome to Velmar!"],
 ] as const) {
   test(`stored language ${stored ?? "(none)"} lays the client out ${dir}`, async ({
@@ -29,7 +29,7 @@ test("choosing English turns the whole client left to right at once and is kept"
   void backend;
   await page.goto("/");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await expect(page.getByTestId("intro-skip")).toHaveText("ردکردن");
+  await expect(page.getByTestId("intro-skip")).toHaveText("رد کردن");
 
   await page.evaluate(() =>
     (window as unknown as { velmarProbe: { changeLanguage(code: string): void } }).velmarProbe.changeLanguage(

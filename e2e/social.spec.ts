@@ -277,3 +277,28 @@ test.describe("the social screens", () => {
     await expect(page.getByTestId("user-send-message")).toBeVisible();
   });
 });
+
+test.describe("another user's profile that holds no usable user", () => {
+  const answers: [string, unknown][] = [
+    ["an empty object", {}],
+    ["no user under data", { data: null }],
+    ["another user", { data: { id: 99_999, username: "someone_else" } }],
+  ];
+  for (const [name, body] of answers) {
+    test(`ends in its error with a retry on ${name}`, async ({ page, backend, openSignedIn }) => {
+      await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
+      await openTab(page, 3);
+      await backend.script({ method: "GET", path: "/api/v1/users/*", body });
+      await page.getByTestId("friends-card").filter({ hasText: "maryam_k" }).click();
+      const error = page.getByTestId("user-error");
+      await expect(error).toContainText("خطا در دریافت اطلاعات");
+      const screen = page.getByTestId("user-page");
+      await expect(screen.locator("[aria-busy=true], .shimmer-fill")).toHaveCount(0);
+      await expect(page.getByTestId("user-level")).not.toContainText("0");
+      await backend.reset();
+      await error.getByRole("button", { name: "تلاش دوباره" }).click();
+      await expect(page.getByTestId("user-title")).toHaveText("maryam_k");
+      await expect(page.getByTestId("user-level")).toContainText(/\d/);
+    });
+  }
+});

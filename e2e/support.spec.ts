@@ -37,7 +37,7 @@ test("a new ticket is created, opened and answered with a reply the server store
   await expect(page.getByTestId("support-heading")).toHaveText(/\(3\)/);
   const row = page.getByTestId("support-row").first();
   await expect(row).toContainText("برداشت انجام نشد");
-  await expect(row.getByTestId("support-row-status")).toHaveText("درحال بررسی");
+  await expect(row.getByTestId("support-row-status")).toHaveText("در حال بررسی");
   await expect(row.getByTestId("support-row-number")).toHaveText(String(100 * 10002 + 2));
 
   await row.click();

@@ -37,7 +37,7 @@ test("a video episode plays, resumes where it was left, goes full screen and bac
   await page.getByTestId("video-play").click();
   await expect(page.locator("video")).toHaveJSProperty("paused", true);
   const reached = Math.trunc(await currentTime(page));
-  await page.getByLabel("back").first().click();
+  await page.getByLabel("بازگشت").first().click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
   await expect(page.locator("video")).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("velmar:position_video_5"))).toBe(String(reached));
@@ -109,4 +109,42 @@ test("the video page unlikes with the count, and opens the podcast's comments", 
     (r) => r.path === `/api/v1/podcasts/${VIDEO_PODCAST}/comments`,
   );
   expect(listed.length).toBeGreaterThan(0);
+});
+
+test.describe("an episode whose video cannot play", () => {
+  const breakages: [string, (media: Record<string, unknown>[]) => unknown][] = [
+    ["no media", () => []],
+    [
+      "an empty address",
+      (media) => media.map((item) => ({ media: { ...(item.media as object), original: "" } })),
+    ],
+    [
+      "an address that is no video",
+      (media) =>
+        media.map((item) => ({ media: { ...(item.media as object), original: "not a video at all" } })),
+    ],
+    [
+      "an address of another scheme",
+      (media) =>
+        media.map((item) => ({ media: { ...(item.media as object), original: "javascript:alert(1)" } })),
+    ],
+  ];
+  for (const [name, breakMedia] of breakages) {
+    test(`says the video is unavailable for ${name}`, async ({ page, openSignedIn, backend }) => {
+      const answer = (await (
+        await fetch(`${backend.url}/api/v1/episodes/${VIDEO_PODCAST}`, {
+          headers: { Authorization: "Bearer local-token-user-1" },
+        })
+      ).json()) as { data: { media: Record<string, unknown>[] }[] };
+      for (const episode of answer.data)
+        episode.media = breakMedia(episode.media) as Record<string, unknown>[];
+      await backend.script({ path: `/api/v1/episodes/${VIDEO_PODCAST}`, body: answer });
+      await openSignedIn("/");
+      await expect(topRoute(page)).toHaveAttribute("data-route", "/Wrapper");
+      await openVideo(page);
+      await expect(page.getByTestId("video-title")).toBeVisible();
+      await expect(page.getByTestId("video-unavailable")).toContainText("این ویدیو در دسترس نیست.");
+      await expect(page.getByTestId("widgets-load-video")).toHaveCount(0);
+    });
+  }
 });

@@ -34,7 +34,7 @@ test("the wallet shows the balance and its value, and the form prices an amount 
   await expect(page.getByTestId("wallet-balance")).toHaveText("12,500");
   await expect(page.getByTestId("wallet-value")).toHaveText("به ارزش 1,875,000 ریال");
   await expect(page.getByTestId("wallet-price")).toHaveText("قیمت هر سکه ولمار امروز : 150 ریال");
-  await expect(page.getByTestId("wallet-identity")).toContainText("تایید نشده");
+  await expect(page.getByTestId("wallet-identity")).toContainText("تأیید نشده");
   await page.getByTestId("wallet-withdraw").click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Withdrawal");
   const amount = page.getByTestId("withdrawal-amount");
@@ -70,14 +70,14 @@ test("a double tap sends one withdrawal, whose success closes the form while a w
   await backend.script({ method: "POST", path: "/api/v1/checkouts", delayMs: 400, passThrough: true });
   await openSignedIn();
   await openMenuEntry(page, 3, "/MoneyManagement");
-  await expect(page.getByTestId("wallet-identity")).toContainText("(تایید شده)");
+  await expect(page.getByTestId("wallet-identity")).toContainText("(تأیید شده)");
   await page.getByTestId("wallet-withdraw").click();
   await expect(page.getByTestId("withdrawal-sheba")).toHaveText("IR•• •••• 9012");
   await page.getByTestId("withdrawal-half").click();
   await expect(page.getByTestId("withdrawal-amount")).toHaveValue("6,250");
   await page.getByTestId("withdrawal-submit").click();
   await expect(page.getByTestId("status-card-text")).toHaveText(
-    "«حداقل تعداد سکه برای برداشت 7000 سکه میباشد»",
+    "«حداقل تعداد سکه برای برداشت 7000 سکه می‌باشد»",
   );
   await page.getByTestId("withdrawal-amount").fill("8000");
   await page.getByTestId("withdrawal-submit").dblclick();
@@ -182,7 +182,7 @@ test("a task opens its https page once claimed, and today's coin is claimed on t
   const popup = page.waitForEvent("popup");
   await cards.first().click();
   expect((await popup).url()).toBe("https://velmar.example/channel");
-  await expect(cards.first().getByTestId("task-status")).toHaveText("درحال برسی...");
+  await expect(cards.first().getByTestId("task-status")).toHaveText("در حال بررسی...");
   await page.getByTestId("task-tab-1").click();
   await expect(page.getByTestId("task-daily-note")).toContainText(" 7 ");
   const days = page.getByTestId("task-day");
@@ -206,7 +206,7 @@ test("a task whose link is not https is claimed but its link is not opened", asy
   });
   const card = page.getByTestId("task-card").nth(2);
   await card.click();
-  await expect(card.getByTestId("task-status")).toHaveText("درحال برسی...");
+  await expect(card.getByTestId("task-status")).toHaveText("در حال بررسی...");
   expect(plain(await card.textContent())).toContain("20");
   expect(popups).toBe(0);
 });

@@ -78,6 +78,37 @@ describe("PodcastLogicIOS", () => {
     expect(sent?.headers.authorization).toBeUndefined();
   });
 
+  it("leaves out the records it cannot read, and fails only when none can be read", async () => {
+    const path = "/static/velmar-data/podcasts/podcasts.json";
+    const good = (await new ApiService().getRequest(staticUrl("podcasts.json"))).data as {
+      data: Record<string, unknown>[];
+    };
+    const first = good.data[0] ?? {};
+    const broken = [
+      { ...first, id: "1.5" },
+      { ...first, id: 9101, likes: 0.5 },
+      { ...first, id: 9102, title: undefined },
+    ];
+    await backend.script({ path, body: { data: [...good.data, ...broken] }, times: 1 });
+    const logic = registry.put(PodcastLogicIOS, () => new PodcastLogicIOS());
+    await expect.poll(() => logic.podcastState.status).toBe(Status.success);
+    expect(logic.podcastState.data?.data.map((p) => p.id)).toEqual([9001, 9002]);
+
+    await backend.script({ path, body: { data: broken } });
+    await logic.getPodcast();
+    expect(logic.podcastState.status).toBe(Status.error);
+  });
+
+  it("asks once while a load is running, however often it is asked", async () => {
+    const logic = registry.put(PodcastLogicIOS, () => new PodcastLogicIOS());
+    await expect.poll(() => logic.podcastState.status).toBe(Status.success);
+    const asked = async () =>
+      (await backend.requests()).filter((r) => r.path.endsWith("podcasts.json")).length;
+    const before = await asked();
+    await Promise.all([logic.getPodcast(), logic.getPodcast()]);
+    expect((await asked()) - before).toBe(1);
+  });
+
   it("reads has_liked as true unless it is a boolean, and the missing texts as their defaults", () => {
     const base = {
       id: 1,
@@ -102,6 +133,9 @@ describe("PodcastLogicIOS", () => {
       { id: "../x", image: "b", title: "B" },
       { id: 1.5, title: "C" },
       "junk",
+      { id: 9003, image: 5, title: "picture not text" },
+      { id: 9004, image: "d", title: { text: "title not text" } },
+      { id: 9005, title: "no picture" },
       { id: 9001, image: "dup", title: "dup" },
     ]);
     const logic = new PodcastLogicIOS();

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../lib/navigation/NavigatorView";
@@ -19,16 +20,18 @@ const card = () => screen.queryByTestId("status-card");
 
 describe("the status card", () => {
   it.each([
-    [StatusRequest.OK, "موفق", "/assets/icons/snack1.svg", "#10B547"],
-    [StatusRequest.WARNINkG, "هشدار", "/assets/icons/snack2.svg", "#F98E02"],
-    [StatusRequest.ERROR, "خطا", "/assets/icons/snack3.svg", "#D11F31"],
+    [StatusRequest.OK, "موفق", "assets/icons/snack1.svg", "#10B547"],
+    [StatusRequest.WARNINkG, "هشدار", "assets/icons/snack2.svg", "#F98E02"],
+    [StatusRequest.ERROR, "خطا", "assets/icons/snack3.svg", "#D11F31"],
   ])("%s shows its Persian title, icon and mark colour, in English too", (kind, title, icon, color) => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     registry.put(LanguageController, () => new LanguageController()).changeLanguage("en_US");
     act(() => Utils.showSnakBar(kind, "پیام"));
     expect(screen.getByTestId("status-card-title").textContent).toBe(title);
     expect(screen.getByTestId("status-card-text").textContent).toBe("پیام");
-    expect(card()?.querySelector("img")?.getAttribute("src")).toBe(icon);
+    // The icon is built into the code, so the card still draws it without a connection.
+    const src = card()?.querySelector("img")?.getAttribute("src") ?? "";
+    expect(decodeURIComponent(src)).toBe(`data:image/svg+xml,${readFileSync(`public/${icon}`, "utf8")}`);
     expect(card()?.querySelector(".status-card-mark")?.getAttribute("style")?.toUpperCase()).toContain(color);
   });
 

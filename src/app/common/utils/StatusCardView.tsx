@@ -1,7 +1,7 @@
 import { type CSSProperties, type PointerEvent, useRef } from "react";
 import type { StatusCard } from "../../../lib/navigation/Navigator";
 import { HexColor } from "../constants/HexColor";
-import { assetUrl } from "../widgets/assetUrl";
+import { inlineIcon } from "../widgets/inlineIcon";
 import { getIconStatusRequest, statusRequestLook } from "./StatusRequest";
 import "./StatusCardView.css";
 
@@ -57,7 +57,7 @@ export function StatusCardView({
         aria-hidden="true"
         style={{ "--status-color": HexColor.toColor(color) } as CSSProperties}
       />
-      <img className="status-card-icon" src={assetUrl(getIconStatusRequest(card.kind))} alt="" />
+      <img className="status-card-icon" src={inlineIcon(getIconStatusRequest(card.kind))} alt="" />
       <div className="status-card-texts">
         <span className="status-card-title" data-testid={leaving ? undefined : "status-card-title"}>
           {title}

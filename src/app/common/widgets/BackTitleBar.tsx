@@ -1,5 +1,6 @@
 import "./widgets.css";
 import type { ReactNode } from "react";
+import { tr } from "../base/language/ApplicationLanguage";
 import { CustomBackBTN } from "./CustomBackBTN";
 
 /** A white title bar: the back button at the start and the title centred. */
@@ -25,7 +26,7 @@ export function SmallSpinner({ size, testId }: { size: number; testId?: string }
     <span
       className="small-spinner"
       role="status"
-      aria-label="loading"
+      aria-label={tr("a11yLoading")}
       data-testid={testId}
       style={{ inlineSize: `${size}px`, blockSize: `${size}px` }}
     />

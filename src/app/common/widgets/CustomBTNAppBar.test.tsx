@@ -79,7 +79,7 @@ describe("CustomBTNAppBar", () => {
     });
     expect(icon()).toBe("assets/icons/close.svg");
     expect(screen.getAllByRole("menuitem").map((item) => item.textContent)).toEqual([
-      "تاریخچه بازی ها",
+      "تاریخچه بازی‌ها",
       "ترک گروه",
     ]);
     await act(async () => {

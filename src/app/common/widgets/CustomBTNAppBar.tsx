@@ -35,7 +35,7 @@ export function CustomBTNAppBar({
       {
         icon: "assets/icons/settings-profle-2.svg",
         color: onBackground,
-        title: "تاریخچه بازی ها",
+        title: "تاریخچه بازی‌ها",
         onTap: () => {},
       },
       { icon: "assets/icons/settings-profle-7.svg", color: onBackground, title: "ترک گروه", onTap: () => {} },

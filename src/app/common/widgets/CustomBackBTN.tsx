@@ -1,5 +1,6 @@
 import "./widgets.css";
 import { nav } from "../../../lib/navigation/nav";
+import { tr } from "../base/language/ApplicationLanguage";
 import { isEN } from "./isEN";
 import { SvgIcon } from "./SvgIcon";
 
@@ -11,7 +12,7 @@ export function CustomBackBTN() {
       className="custom-back-btn"
       data-testid="widgets-back"
       onClick={() => nav().back()}
-      aria-label="back"
+      aria-label={tr("back")}
     >
       <SvgIcon src="assets/icons/intro_arrow.svg" height="20px" turned={isEN()} />
     </button>

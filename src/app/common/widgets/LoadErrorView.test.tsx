@@ -21,4 +21,15 @@ describe("LoadErrorView", () => {
     view.unmount();
     expect(platform.connectivity.listenerCount()).toBe(0);
   });
+
+  it("leaves a returning connection to a controller that loads again by itself", () => {
+    const { platform } = createTestApp();
+    let retries = 0;
+    render(<LoadErrorView onRetry={() => retries++} retryOnReconnect={false} retryText="Try again" />);
+    act(() => platform.connectivity.set(["none"]));
+    act(() => platform.connectivity.set(["wifi"]));
+    expect(retries).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(retries).toBe(1);
+  });
 });

@@ -1,7 +1,8 @@
 import { assetUrl } from "./assetUrl";
 
-// The navigation bar's and the top bar's icons ship inside the code, so they still draw when
-// the connection drops before they were first shown.
+// The navigation bar's and the top bar's icons, the status card's marks and the podcast mark
+// ship inside the code, so they still draw when the connection drops before they were first
+// shown.
 const inlined = import.meta.glob<string>(
   [
     "/public/assets/icons/b[1-5].svg",
@@ -10,6 +11,9 @@ const inlined = import.meta.glob<string>(
     "/public/assets/icons/Notification-new.svg",
     "/public/assets/icons/unread_notfication.svg",
     "/public/assets/icons/Side-Menu.svg",
+    "/public/assets/icons/refresh.svg",
+    "/public/assets/icons/snack[1-3].svg",
+    "/public/assets/icons/podcast.svg",
   ],
   { query: "?raw", import: "default", eager: true },
 );

@@ -28,7 +28,7 @@ export const CopyButton = observer(function CopyButton({
     <button
       type="button"
       className="invite-copy"
-      aria-label="copy"
+      aria-label={tr("a11yCopy")}
       onClick={() => {
         if (text === "") Utils.showSnakBar(StatusRequest.WARNINkG, NO_CODE);
         else store.copyToClipboard(text);
@@ -86,7 +86,12 @@ export const InviteScreen = observer(function InviteScreen() {
       <div className="invite-scroll">
         <div className="invite-header">
           <div className="invite-top">
-            <button type="button" className="invite-back" onClick={() => nav().back()} aria-label="back">
+            <button
+              type="button"
+              className="invite-back"
+              onClick={() => nav().back()}
+              aria-label={tr("back")}
+            >
               <SvgIcon src="assets/icons/intro_arrow.svg" color="#fff" height="20px" turned={isEN()} />
             </button>
             <h1 className="invite-title">{tr("invite1")}</h1>

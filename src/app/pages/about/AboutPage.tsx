@@ -27,7 +27,7 @@ export function AboutPage() {
         <button
           type="button"
           className="about-back"
-          aria-label="back"
+          aria-label={tr("back")}
           data-testid="about-back"
           onClick={() => nav().back()}
         >

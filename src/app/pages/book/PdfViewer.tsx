@@ -1,6 +1,7 @@
 import type { PDFDocumentProxy, PDFPageProxy } from "pdfjs-dist";
 import { useEffect, useRef, useState } from "react";
 import { platform } from "../../../platform/Platform";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 import { safeWebLink } from "./pdfLinks";
 
 interface PageLink {
@@ -111,7 +112,7 @@ function PdfPage(props: {
           type="button"
           className="book-link"
           data-testid="book-link"
-          aria-label="link"
+          aria-label={tr("a11yLink")}
           style={{
             left: `${link.left}%`,
             top: `${link.top}%`,

@@ -37,7 +37,7 @@ const PodcastList = observer(function PodcastList({ logic }: { logic: PodcastLog
       <div className="category-empty" data-testid="category-empty">
         <img src={asset("assets/icons/noPodcast.svg")} alt="" />
         <strong>هنوز پادکستی نداریم!</strong>
-        <span>در این دسته بندی هنوز پادکستی ساخته نشده است.</span>
+        <span>در این دسته‌بندی هنوز پادکستی ساخته نشده است.</span>
       </div>
     );
   }
@@ -66,7 +66,7 @@ export function CategoryPodcastScreen() {
             <button type="button" className="category-podcast-menu" aria-hidden="true" tabIndex={-1}>
               <SvgIcon src="assets/icons/menu.svg" />
             </button>
-            <h1 className="category-podcast-title">دسته بندی ها</h1>
+            <h1 className="category-podcast-title">دسته‌بندی‌ها</h1>
             {/* The list goes back to every category when the screen unmounts, whichever back closed it. */}
             <CustomBTNAppBar icon="assets/icons/back.svg" testId="category-podcast-back" />
           </div>

@@ -82,6 +82,8 @@ const CategoriesPage = observer(function CategoriesPage({ logic }: { logic: Podc
       <LoadErrorView
         testId="category-error"
         message={categories.message}
+        // The home controller loads the categories again by itself when the connection returns.
+        retryOnReconnect={false}
         onRetry={() => void registry.maybeFind(HomeLogic)?.getCategory()}
       />
     );

@@ -97,7 +97,7 @@ export const CreatorPodcastPage = observer(function CreatorPodcastPage() {
         <div className="creator-backdrop" style={{ backgroundImage: `url("${profile.image ?? ""}")` }} />
       ) : null}
       <header className="creator-bar">
-        <button type="button" className="creator-back" aria-label="back" onClick={() => nav().back()}>
+        <button type="button" className="creator-back" aria-label={tr("back")} onClick={() => nav().back()}>
           <img
             src={asset("assets/icons/intro_arrow.svg")}
             alt=""

@@ -19,7 +19,7 @@ describe("DownloadPodcastsPage", () => {
     const logic = registry.find(PodcastDownloadLogic);
     await logic.firstLoad;
     render(<DownloadPodcastsPage />);
-    expect(plain(screen.getByTestId("downloads-empty").textContent)).toBe("هیچ پادکست دانلود شده ای ندارید!");
+    expect(plain(screen.getByTestId("downloads-empty").textContent)).toBe("هیچ پادکست دانلودشدهای ندارید!");
 
     app.platform.podcastFolder.files.set("بی‌گوینده-9.mp3", new Uint8Array([1]));
     app.platform.storage.write("download:بی‌گوینده-9", { title: "بی‌گوینده", id: 9, tellers: [] });

@@ -18,10 +18,10 @@ export const DownloadPodcastsPage = observer(function DownloadPodcastsPage() {
           <span className="catalogue-back">
             <CustomBackBTN />
           </span>
-          <h1 className="catalogue-bar-title">دانلود ها</h1>
+          <h1 className="catalogue-bar-title">دانلودها</h1>
         </div>
         <div className="downloads-header">
-          <span>پادکست های دانلود شده</span>
+          <span>پادکست‌های دانلودشده</span>
           <span className="downloads-header-line" />
         </div>
         {episodes.length > 0 ? (
@@ -38,7 +38,7 @@ export const DownloadPodcastsPage = observer(function DownloadPodcastsPage() {
           </div>
         ) : (
           <p className="downloads-empty" data-testid="downloads-empty">
-            هیچ پادکست دانلود شده ای ندارید!
+            هیچ پادکست دانلودشده‌ای ندارید!
           </p>
         )}
       </div>

@@ -34,6 +34,8 @@ export class EpisodeVideoLogic extends Controller {
   singlePodcastState = new DataState<ShowSinglePodcastModel>({ status: Status.initial });
   readonly apiService = new ApiService();
   isLoading = true;
+  /** The episode has no video this page can play: no media, or an address the player cannot open. */
+  isUnavailable = false;
   showPlayPauseIcon = false;
   isPlayingNotifier = true;
   url = "";
@@ -61,6 +63,7 @@ export class EpisodeVideoLogic extends Controller {
       episodeState: observable.ref,
       singlePodcastState: observable.ref,
       isLoading: observable,
+      isUnavailable: observable,
       showPlayPauseIcon: observable,
       isPlayingNotifier: observable,
       position: observable,
@@ -194,6 +197,7 @@ export class EpisodeVideoLogic extends Controller {
     await this.releasePlayer();
     runInAction(() => {
       this.isLoading = true;
+      this.isUnavailable = false;
     });
     this.cancelStart?.();
     this.cancelStart = platform().clock.setTimeout(() => {
@@ -220,8 +224,11 @@ export class EpisodeVideoLogic extends Controller {
         await player.play();
       })
       .catch((error: unknown) => {
-        // The placeholder stays: a video that cannot be opened shows no message of its own.
         if (import.meta.env.DEV) console.log(`Video could not be opened: ${errorText(error)}`);
+        if (this.isClosed || this.videoController !== player) return;
+        runInAction(() => {
+          this.isUnavailable = true;
+        });
       });
   }
 

@@ -20,6 +20,7 @@ import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { EpisodeVideoLogic } from "./EpisodeVideoLogic";
 import { PlayerVideo } from "./PlayerVideo";
 import "./episode_video.css";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 
 /** The video podcast's page: its own player, the title, creator, likes, comments and description. */
 export const EpisodeVideoPage = observer(function EpisodeVideoPage() {
@@ -60,7 +61,7 @@ export const EpisodeVideoPage = observer(function EpisodeVideoPage() {
               <button
                 type="button"
                 className="video-icon-button"
-                aria-label="back"
+                aria-label={tr("back")}
                 onClick={() => nav().back()}
               >
                 <SvgIcon src="assets/icons/back.svg" height="24px" color="#6a6184" turned={isEN()} />
@@ -69,7 +70,7 @@ export const EpisodeVideoPage = observer(function EpisodeVideoPage() {
               <button
                 type="button"
                 className="video-icon-button"
-                aria-label="share"
+                aria-label={tr("a11yShare")}
                 data-testid="video-share"
                 onClick={() => {
                   platform()
@@ -82,7 +83,7 @@ export const EpisodeVideoPage = observer(function EpisodeVideoPage() {
               <button
                 type="button"
                 className="video-icon-button"
-                aria-label="bookmark"
+                aria-label={tr("a11yBookmark")}
                 data-testid="video-bookmark"
                 data-bookmarked={episodeLogic.isBookmarked || undefined}
                 onClick={() => {
@@ -138,7 +139,7 @@ export const EpisodeVideoPage = observer(function EpisodeVideoPage() {
                 <button
                   type="button"
                   className="video-pill-button"
-                  aria-label="comments"
+                  aria-label={tr("a11yComments")}
                   data-testid="video-comments"
                   onClick={() => showDraggableCommentButtonSheet(logic.podcastId)}
                 >
@@ -154,7 +155,7 @@ export const EpisodeVideoPage = observer(function EpisodeVideoPage() {
                 <button
                   type="button"
                   className="video-pill-button"
-                  aria-label="like"
+                  aria-label={tr("like")}
                   aria-pressed={episodeLogic.isLiked}
                   data-testid="video-like"
                   onClick={() => {

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
+import { tr } from "../../common/base/language/ApplicationLanguage";
+import { isEN } from "../../common/widgets/isEN";
 import { LoadVideoPodcast } from "../../common/widgets/LoadVideoPodcast";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { quietly } from "../episodes/quietly";
@@ -19,6 +21,14 @@ export const PlayerVideo = observer(function PlayerVideo({ logic }: { logic: Epi
     return () => view.remove();
   }, [player]);
 
+  if (logic.isUnavailable) {
+    return (
+      <div className="video-player-placeholder is-unavailable" data-testid="video-unavailable" role="status">
+        <SvgIcon src="assets/icons/podcast.svg" height="40px" color="#6a6184" />
+        <span>{isEN() ? "This video is unavailable." : "این ویدیو در دسترس نیست."}</span>
+      </div>
+    );
+  }
   if (!player) {
     return (
       <div className="video-player-placeholder">
@@ -77,7 +87,7 @@ export const CustomControls = observer(function CustomControls({
         type="range"
         dir="ltr"
         className="video-slider"
-        aria-label="seek"
+        aria-label={tr("a11ySeek")}
         min={0}
         max={1}
         step={0.001}
@@ -91,7 +101,7 @@ export const CustomControls = observer(function CustomControls({
         <button
           type="button"
           className="video-control"
-          aria-label={logic.isFullScreen ? "exit full screen" : "full screen"}
+          aria-label={logic.isFullScreen ? tr("a11yExitFullScreen") : tr("a11yFullScreen")}
           data-testid="video-fullscreen"
           onClick={() => {
             logic.toggleFullScreen(frame.current ?? undefined).catch(quietly("change full screen"));
@@ -110,7 +120,7 @@ export const CustomControls = observer(function CustomControls({
         <button
           type="button"
           className="video-control"
-          aria-label={logic.volume > 0 ? "mute" : "unmute"}
+          aria-label={logic.volume > 0 ? tr("a11yMute") : tr("a11yUnmute")}
           data-testid="video-mute"
           onClick={() => {
             logic.toggleMute().catch(quietly("mute"));
@@ -125,7 +135,7 @@ export const CustomControls = observer(function CustomControls({
         <button
           type="button"
           className="video-control"
-          aria-label={playing ? "pause" : "play"}
+          aria-label={playing ? tr("a11yPause") : tr("play")}
           data-testid="video-play"
           onClick={() => {
             const player = logic.videoController;

@@ -151,7 +151,7 @@ const DownloadControl = observer(function DownloadControl({
     return (
       <span className="episode-download is-done" data-testid="episode-download" data-face="downloaded">
         <SvgIcon src="assets/icons/check-circle.svg" color="#6A6184" height="25px" />
-        <span>دانلود شده</span>
+        <span>دانلودشده</span>
       </span>
     );
   }
@@ -174,7 +174,7 @@ const DownloadControl = observer(function DownloadControl({
       className="episode-icon-button"
       data-testid="episode-download"
       data-face="download"
-      aria-label="download"
+      aria-label={tr("a11yDownload")}
       onClick={() => {
         downloads
           .requestStoragePermission()
@@ -261,11 +261,15 @@ function BookletCard({ logic, book }: { logic: EpisodeLogic; book: Book }) {
           </span>
           <span className="episode-booklet-row is-small">
             <span className="episode-booklet-gap" />
-            <span>{`مدت مطالعه: ${book.studyTime ?? 0} دقیقه`}</span>
+            <span data-testid="episode-book-study">
+              مدت مطالعه: <bdi>{book.studyTime ?? 0}</bdi> دقیقه
+            </span>
             <span className="episode-flex" />
             <span className="episode-divider is-short" />
             <span className="episode-flex" />
-            <span>{`قیمت: ${Constant.formatCoin(book.amount ?? 0)}تومان `}</span>
+            <span data-testid="episode-book-price">
+              قیمت: <bdi>{Constant.formatCoin(book.amount ?? 0)}</bdi> تومان
+            </span>
             <span className="episode-flex" />
           </span>
         </button>
@@ -319,7 +323,7 @@ const CommentsBox = observer(function CommentsBox({ logic }: { logic: EpisodeLog
         type="button"
         className="episode-icon-button"
         data-testid="episode-comments"
-        aria-label="comments"
+        aria-label={tr("a11yComments")}
         onClick={() => showDraggableCommentButtonSheet()}
       >
         <SvgIcon src="assets/icons/Comment1.svg" color="#6A6184" height="22px" />
@@ -480,7 +484,7 @@ const EpisodeBody = observer(function EpisodeBody({
             type="button"
             className="episode-icon-button"
             data-testid="episode-back"
-            aria-label="back"
+            aria-label={tr("back")}
             onClick={back}
           >
             <SvgIcon src="assets/icons/back.svg" color="#6A6184" height="24px" turned />
@@ -491,7 +495,7 @@ const EpisodeBody = observer(function EpisodeBody({
             type="button"
             className="episode-icon-button"
             data-testid="episode-share"
-            aria-label="share"
+            aria-label={tr("a11yShare")}
             onClick={() => openShare(detail, isShare)}
           >
             <SvgIcon src="assets/icons/sharePodcast.svg" color="#6A6184" height="22px" />
@@ -502,7 +506,7 @@ const EpisodeBody = observer(function EpisodeBody({
             data-testid="episode-bookmark"
             data-bookmarked={logic.isBookmarked}
             aria-pressed={logic.isBookmarked}
-            aria-label="bookmark"
+            aria-label={tr("a11yBookmark")}
             disabled={logic.isBookmarkLoading}
             onClick={bookmark}
           >

@@ -16,10 +16,10 @@ export const FavouritePodcastsPage = observer(function FavouritePodcastsPage() {
         <span className="catalogue-back">
           <CustomBackBTN />
         </span>
-        <h1 className="catalogue-bar-title">علاقه مندی ها</h1>
+        <h1 className="catalogue-bar-title">علاقه‌مندی‌ها</h1>
       </div>
       <div className="favourites-scroll">
-        <div className="catalogue-section favourites-section">علاقه مندی ها</div>
+        <div className="catalogue-section favourites-section">علاقه‌مندی‌ها</div>
         <ResultState state={favourites} onRetry={() => void logic.getFavouritePodcasts()}>
           {() =>
             favourites.data && favourites.data.data.length > 0 ? (
@@ -30,7 +30,7 @@ export const FavouritePodcastsPage = observer(function FavouritePodcastsPage() {
               </div>
             ) : (
               <p className="favourites-empty" data-testid="favourites-empty">
-                هیچ پادکست دخیره شده ای ندارید!
+                هیچ پادکست ذخیره‌شده‌ای ندارید!
               </p>
             )
           }

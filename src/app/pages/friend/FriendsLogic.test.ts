@@ -43,6 +43,24 @@ describe("FriendsLogic", () => {
     expect(logic.friends.message).toMatch(/^An error occurred: /);
   });
 
+  it("loads a failed list again when the connection returns, and stops listening once closed", async () => {
+    await backend.script({ path: "/api/v1/connection/friends", status: 500, body: {}, times: 1 });
+    await logic.getFriends();
+    expect(logic.friends.status).toBe(Status.error);
+    app.platform.connectivity.set(["none"]);
+    app.platform.connectivity.set(["wifi"]);
+    await expect.poll(() => logic.friends.status).toBe(Status.success);
+    // A list that loaded is not asked for again.
+    const asked = () =>
+      backend.requests().then((all) => all.filter((r) => r.path.endsWith("connection/friends")));
+    const before = (await asked()).length;
+    app.platform.connectivity.set(["none"]);
+    app.platform.connectivity.set(["wifi"]);
+    expect((await asked()).length).toBe(before);
+    registry.delete(FriendsLogic);
+    expect(app.platform.connectivity.listenerCount()).toBe(0);
+  });
+
   it("uses the token stored at the time of each request", async () => {
     app.platform.storage.write("token", "local-token-user-2");
     await logic.getFriends();

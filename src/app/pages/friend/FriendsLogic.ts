@@ -3,6 +3,8 @@ import type { StackEntry } from "../../../lib/navigation/Navigator";
 import { nav } from "../../../lib/navigation/nav";
 import { Controller } from "../../../lib/registry/Controller";
 import { registry } from "../../../lib/registry/Registry";
+import { isOnline } from "../../../platform/connectivity/ConnectivityPort";
+import { platform } from "../../../platform/Platform";
 import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
 import { DataState, Status } from "../../common/utils/DataState";
@@ -47,6 +49,13 @@ export class FriendsLogic extends Controller {
 
   override onInit(): void {
     void this.getFriends();
+    // The list is loaded with the shell, before its tab is first drawn: the controller, not the
+    // tab, loads a failed list again when the connection returns.
+    this.own(
+      platform().connectivity.onChange((kinds) => {
+        if (isOnline(kinds) && this.friends.status === Status.error) void this.getFriends();
+      }),
+    );
   }
 
   async getFriends(): Promise<void> {

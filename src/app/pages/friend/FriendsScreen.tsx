@@ -6,7 +6,7 @@ import { Status } from "../../common/utils/DataState";
 import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
 import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
 import { EmptySearchView, LoadError, SocialAppBar, Spinner } from "../chats/widgets/SocialWidgets";
-import { holdRefresh, openUserSearch, useReloadOnReconnect } from "../chats/widgets/socialNavigation";
+import { holdRefresh, openUserSearch } from "../chats/widgets/socialNavigation";
 import { CustomSearchBarUser } from "./CustomSearchBarUser";
 import { FriendsLogic } from "./FriendsLogic";
 import { MyFriendWidget } from "./MyFriendWidget";
@@ -16,10 +16,6 @@ import "../chats/social.css";
 export const FriendsScreen = observer(function FriendsScreen() {
   const logic = useFind(FriendsLogic);
   const reload = useCallback(() => logic.getFriends(), [logic]);
-  useReloadOnReconnect(
-    useCallback(() => logic.friends.status, [logic]),
-    reload,
-  );
   const { friends } = logic;
   const list = friends.data?.data ?? [];
   let body: React.ReactNode;

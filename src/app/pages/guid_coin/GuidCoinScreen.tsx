@@ -3,6 +3,7 @@ import { useState } from "react";
 import { nav } from "../../../lib/navigation/nav";
 import { registry } from "../../../lib/registry/Registry";
 import { platform } from "../../../platform/Platform";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../common/constants/app_route";
 import { HexColor } from "../../common/constants/HexColor";
 import { StatusRequest } from "../../common/utils/StatusRequest";
@@ -109,7 +110,7 @@ export function GuidCoinScreen() {
   return (
     <div className="guid-coin-screen" data-testid="guid-coin-screen">
       <header className="guid-coin-bar">
-        <button type="button" className="guid-coin-back" aria-label="back" onClick={() => nav().back()}>
+        <button type="button" className="guid-coin-back" aria-label={tr("back")} onClick={() => nav().back()}>
           <SvgIcon src="assets/icons/back.svg" color="#6a6184" height="8px" turned />
         </button>
         <h1>راهنمای دریافت سکه</h1>

@@ -4,13 +4,14 @@ import { useCallback, useState } from "react";
 import { nav } from "../../../lib/navigation/nav";
 import { useFind, useRegister } from "../../../lib/navigation/RouteContext";
 import { registry } from "../../../lib/registry/Registry";
+import { platform } from "../../../platform/Platform";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl as asset } from "../../common/widgets/assetUrl";
 import { CustomPullToRefreshIndicator } from "../../common/widgets/CustomPullToRefreshIndicator";
 import { inlineIcon } from "../../common/widgets/inlineIcon";
-import { LOAD_ERROR_TEXT, LoadErrorView } from "../../common/widgets/LoadErrorView";
+import { LOAD_ERROR_TEXT, LoadErrorView, RetryIconButton } from "../../common/widgets/LoadErrorView";
 import { ShimmerPodcastWidget } from "../../common/widgets/ShimmerPodcastWidget";
 import { useGrowingCount } from "../../common/widgets/useGrowingCount";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
@@ -28,6 +29,8 @@ import { LastPodcastPlayOfflineRow } from "./widgets/LastPodcastPlayOfflineRow";
 import { PodcastHomeItemWidget } from "./widgets/PodcastHomeItemWidget";
 
 const MAX_ROWS = 30;
+const UNKNOWN_FIGURE = "******";
+const STALE_TEXT = "به‌روز نیست";
 const EDGE_PX = 24;
 const SWIPE_PX = 40;
 
@@ -60,9 +63,18 @@ function retryProfile(profile: SettingsProfileLogic): void {
   profile.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
 }
 
+/** The username the profile store cached on its last load, when there is one. */
+function storedUsername(): string | undefined {
+  const value = platform().storage.read("username");
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
 const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileLogic }) {
   const user = profile.profile.data?.data;
   const failed = profile.profile.status === Status.error;
+  const loaded = profile.profile.status === Status.success;
+  // A profile that failed keeps the name stored by the last load, marked as not current.
+  const stale = failed ? storedUsername() : undefined;
   return (
     <header className="home-top-bar">
       <button
@@ -73,7 +85,16 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
       >
         <Avatar profile={profile} />
         <span className="home-user-text">
-          {failed ? (
+          {stale !== undefined ? (
+            <span className="home-user-line">
+              <span className="home-username is-stale" dir="ltr" data-testid="home-username">
+                {stale}
+              </span>
+              <span className="home-stale-mark" data-testid="home-profile-stale">
+                {STALE_TEXT}
+              </span>
+            </span>
+          ) : failed ? (
             <span className="home-username is-error" data-testid="home-profile-error">
               {LOAD_ERROR_TEXT}
             </span>
@@ -84,27 +105,24 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
           )}
           <span className="home-coins">
             <img src={asset("assets/images/token-coin-velmar.png")} alt="" width={20} height={20} />
-            <span data-testid="home-balance">{formatBalance(user?.balance)}</span>
+            {/* A balance not yet known is never shown as 0. */}
+            <span data-testid="home-balance">{loaded ? formatBalance(user?.balance) : UNKNOWN_FIGURE}</span>
           </span>
         </span>
       </button>
       {failed ? (
-        <button
-          type="button"
+        <RetryIconButton
           className="home-profile-retry"
-          data-testid="home-profile-error-retry"
-          aria-label="تلاش دوباره"
-          onClick={() => retryProfile(profile)}
-        >
-          <img src={asset("assets/icons/refresh.svg")} alt="" />
-        </button>
+          testId="home-profile-error-retry"
+          onRetry={() => retryProfile(profile)}
+        />
       ) : null}
       <span className="home-spacer" />
       <button
         type="button"
         className="home-notification"
         data-testid="home-notification"
-        aria-label="notifications"
+        aria-label={tr("notification1")}
         onClick={() => report(nav().toNamed(Routes.Notification))}
       >
         <img
@@ -162,7 +180,7 @@ const GameCard = observer(function GameCard({
             type="button"
             className="game-card-help"
             data-testid={`home-${kind}-help`}
-            aria-label="guide"
+            aria-label={tr("a11yGuide")}
             onClick={() => openGuide(isDuel)}
           >
             <img src={asset("assets/icons/message-question.svg")} alt="" />
@@ -188,7 +206,13 @@ const PodcastList = observer(function PodcastList({
   return (
     <div className="home-tab-page" data-testid={`home-list-${which}`} data-status={state.status}>
       {state.status === Status.error ? (
-        <LoadErrorView testId="home-list-error" message={state.message} onRetry={retry} />
+        <LoadErrorView
+          testId="home-list-error"
+          message={state.message}
+          onRetry={retry}
+          // Both lists load again by themselves when the connection returns.
+          retryOnReconnect={false}
+        />
       ) : page ? (
         rows
           .slice(0, shown)

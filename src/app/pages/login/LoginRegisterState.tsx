@@ -39,7 +39,7 @@ export const LoginRegisterState = observer(function LoginRegisterState({
       />
       <p className="login-note">با وارد کردن کد معرف دوستان خود ۱۵۰ سکه اولیه دریافت کنید</p>
       <LoginPraimaryButton
-        text="تایید"
+        text="تأیید"
         isLoading={state.isLoading}
         onTap={() => {
           controller.onTapRegisterButton().catch(() => undefined);

@@ -65,12 +65,21 @@ function CheckoutCard({ item, color }: { item: CheckoutData; color: string }) {
   );
 }
 
+function NoCheckouts() {
+  return (
+    <p className="wallet-empty list-error" data-testid="wallet-list-empty" dir="auto">
+      در حال حاضر درخواست برداشتی ندارید!
+    </p>
+  );
+}
+
 const CheckoutList = observer(function CheckoutList({ logic }: { logic: MoneyManagementLogic }) {
   const state = logic.checkoutHistory;
   switch (state.status) {
     case Status.loading:
       return <span className="wallet-spinner" role="progressbar" data-testid="wallet-list-loading" />;
     case Status.success:
+      if (!state.data?.data.length) return <NoCheckouts />;
       return (
         <ul className="wallet-checkouts" data-testid="wallet-checkouts">
           {(state.data?.data ?? []).map((item) => (
@@ -92,11 +101,7 @@ const CheckoutList = observer(function CheckoutList({ logic }: { logic: MoneyMan
         </div>
       );
     default:
-      return (
-        <p className="wallet-empty list-error" data-testid="wallet-list-empty">
-          در حال حاضر درخواست برداشتی ندارید!
-        </p>
-      );
+      return <NoCheckouts />;
   }
 });
 
@@ -121,7 +126,7 @@ const MoneyValue = observer(function MoneyValue({ logic }: { logic: MoneyManagem
   }
   return (
     <p className="wallet-value" data-testid="wallet-value" dir="auto">
-      درحال محاسبه...
+      در حال محاسبه...
     </p>
   );
 });
@@ -179,14 +184,14 @@ export const MoneyManagementScreen = observer(function MoneyManagementScreen() {
         <span>
           احراز هویت{" "}
           {verified ? (
-            <span className="wallet-verified">(تایید شده)</span>
+            <span className="wallet-verified">(تأیید شده)</span>
           ) : (
-            <span className="wallet-unverified">تایید نشده</span>
+            <span className="wallet-unverified">تأیید نشده</span>
           )}
         </span>
         <SvgIcon src="assets/icons/intro_arrow.svg" height="16px" turned={!isEN()} />
       </button>
-      <h2 className="wallet-heading">برداشت‌های معلق</h2>
+      <h2 className="wallet-heading">درخواست‌های برداشت</h2>
       <CheckoutList logic={logic} />
     </div>
   );

@@ -102,7 +102,7 @@ const NotificationCard = observer(function NotificationCard({
       <span className="notif-body">
         <bdi className="notif-title">{look.title}</bdi>
         <span className="notif-text" dir="auto">
-          {f.body ?? "New Message"}
+          {f.body ?? tr("newMessage")}
         </span>
       </span>
       <span className="notif-time">{Constant.convertToTehranTime(f.createdAt ?? FALLBACK_TIME)}</span>

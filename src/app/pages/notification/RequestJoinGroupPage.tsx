@@ -5,6 +5,7 @@ import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { NotificationLogic } from "./NotificationLogic";
 import { RequestList } from "./RequestList";
 import "../chats/social.css";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 
 /** The same requests in the group look; an accept opens the chats tab. No screen opens it. */
 export function RequestJoinGroupPage() {
@@ -15,7 +16,7 @@ export function RequestJoinGroupPage() {
         <div className="request-group-bar">
           <span />
           <h1 className="request-group-title">درخواست‌های دوستی</h1>
-          <button type="button" className="user-menu" onClick={() => nav().back()} aria-label="back">
+          <button type="button" className="user-menu" onClick={() => nav().back()} aria-label={tr("back")}>
             <SvgIcon src="assets/icons/back.svg" color="#fff" height="24px" />
           </button>
         </div>

@@ -10,6 +10,7 @@ import { UserInfoLogic } from "../user_info/UserInfoLogic";
 import type { Data } from "./model/user_invite_model";
 import type { NotificationLogic } from "./NotificationLogic";
 import "../chats/social.css";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 
 /**
  * Accepts or rejects one request, then leaves for the shell. The answer and the reloaded list
@@ -74,7 +75,7 @@ const BoxRequestUser = observer(function BoxRequestUser({
         type="button"
         className="user-reject request-reject"
         onClick={() => void answer(false)}
-        aria-label="reject"
+        aria-label={tr("a11yReject")}
         data-testid="request-reject"
       >
         {rejecting ? (

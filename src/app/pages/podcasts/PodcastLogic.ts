@@ -40,7 +40,7 @@ export class PodcastLogic extends Controller {
   readonly api = new ApiService();
   tabCategoryController: unknown = undefined;
   categoryId = 0;
-  categoryTitle = "پادکست ها";
+  categoryTitle = "پادکست‌ها";
   categoryImage = "";
   tellers = new DataState<TellersModel>({ status: Status.initial });
   podcasts = new DataState<PodcastData>({ status: Status.initial });

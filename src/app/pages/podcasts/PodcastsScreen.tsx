@@ -16,6 +16,7 @@ import type { TellersModel } from "./models/TellersModel";
 import { PodcastLogic } from "./PodcastLogic";
 import "../search_podcast/catalogue.css";
 import "./podcasts.css";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 
 /*
  * The list on this screen is the category in its title bar: applying, clearing and coming back
@@ -100,7 +101,12 @@ export const CustomFilterBottomSheet = observer(function CustomFilterBottomSheet
       <span className="filter-handle" />
       <div className="filter-head">
         <strong>فیلترها</strong>
-        <button type="button" className="square-button" aria-label="close" onClick={() => nav().back()}>
+        <button
+          type="button"
+          className="square-button"
+          aria-label={tr("a11yClose")}
+          onClick={() => nav().back()}
+        >
           <img src={asset("assets/icons/close.svg")} alt="" />
         </button>
       </div>
@@ -109,7 +115,7 @@ export const CustomFilterBottomSheet = observer(function CustomFilterBottomSheet
         value1={logic.sortDuration}
         value2={logic.sortLikes}
         title1="کوتاه‌ترین زمان"
-        title2="محبوب‌ترین ها"
+        title2="محبوب‌ترین‌ها"
         onChanged1={set("sortDuration")}
         onChanged2={set("sortLikes")}
       />
@@ -138,12 +144,12 @@ export const CustomFilterBottomSheet = observer(function CustomFilterBottomSheet
 export function TitleListViewPodcast({ logic }: { logic: PodcastLogic }) {
   return (
     <div className="podcasts-list-title">
-      <span>پادکست ها</span>
+      <span>پادکست‌ها</span>
       <button
         type="button"
         className="square-button"
         data-testid="podcasts-filter"
-        aria-label="filter"
+        aria-label={tr("a11yFilter")}
         onClick={() => {
           nav()
             .openBottomSheet(() => <CustomFilterBottomSheet logic={logic} />, { dismissible: true })
@@ -239,6 +245,8 @@ const CreatorStrip = observer(function CreatorStrip({ logic }: { logic: PodcastL
       <LoadErrorView
         testId="podcasts-creators-error"
         message={tellers.message}
+        // The creators load again by themselves when the connection returns.
+        retryOnReconnect={false}
         onRetry={() => void logic.getTellers()}
       />
     );
@@ -334,7 +342,7 @@ export const PodcastsScreen = observer(function PodcastsScreen() {
   return (
     <div className="podcasts-screen">
       <header className="podcasts-bar">
-        <button type="button" className="podcasts-back" aria-label="back" onClick={() => nav().back()}>
+        <button type="button" className="podcasts-back" aria-label={tr("back")} onClick={() => nav().back()}>
           <img src={asset("assets/icons/intro_arrow.svg")} alt="" />
         </button>
         <span className="podcasts-bar-title">
@@ -344,7 +352,7 @@ export const PodcastsScreen = observer(function PodcastsScreen() {
       </header>
       <div className="podcasts-scroll">
         <div className="podcasts-section">
-          <TitleListView title="محبوب‌ترین ها" />
+          <TitleListView title="محبوب‌ترین‌ها" />
         </div>
         <PopularCarousel logic={logic} />
         <div className="podcasts-section is-creators">

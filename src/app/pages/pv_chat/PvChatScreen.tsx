@@ -60,7 +60,7 @@ function openEpisode(podcastId: string, likes: string): void {
 function Avatar({ src, onTap }: { src: string; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
-    <button type="button" className="chat-avatar" onClick={onTap} aria-label="profile">
+    <button type="button" className="chat-avatar" onClick={onTap} aria-label={tr("nav5")}>
       <img
         src={src !== "" && !failed ? src : assetUrl("assets/images/profile.png")}
         alt=""
@@ -267,7 +267,7 @@ const Composer = observer(function Composer({ logic }: { logic: PvChatLogic }) {
         className="chat-send"
         onClick={send}
         disabled={logic.peerId <= 0}
-        aria-label="send"
+        aria-label={tr("a11ySend")}
         data-testid="chat-send"
       >
         <SvgIcon src="assets/icons/send-new.svg" height="22px" />
@@ -353,7 +353,7 @@ export const PvChatScreen = observer(function PvChatScreen() {
           ref={menu}
           className="user-menu"
           onClick={openMenu}
-          aria-label="menu"
+          aria-label={tr("a11yMenu")}
           data-testid="chat-menu"
         >
           <SvgIcon src="assets/icons/menu-circle-vertical 01.svg" height="24px" />

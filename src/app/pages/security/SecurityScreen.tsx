@@ -36,6 +36,8 @@ const Options = observer(function Options({
       <LoadErrorView
         testId="security-error"
         message={store.profile.message}
+        // The profile store loads again by itself when the connection returns.
+        retryOnReconnect={false}
         onRetry={() => {
           store.getUserProfileData().catch((error: unknown) => console.error("Profile load failed", error));
         }}

@@ -11,7 +11,7 @@ import { assetUrl } from "../../common/widgets/assetUrl";
 import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
 import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
 import { CustomAnimationProfileListWidget } from "../../common/widgets/CustomAnimationProfileListWidget";
-import { LoadErrorView } from "../../common/widgets/LoadErrorView";
+import { LOAD_ERROR_TEXT, RetryIconButton } from "../../common/widgets/LoadErrorView";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { AvatarView } from "./AvatarView";
@@ -27,14 +27,19 @@ function reloadProfile(logic: SettingsProfileLogic): void {
 
 const Band = observer(function Band({ logic }: { logic: SettingsProfileLogic }) {
   if (logic.profile.status === Status.error) {
+    // Beside the avatar each end of the band has room for little more than a pill, so the retry
+    // is the reload icon, the error line is read out with it, and the balance stays unknown.
     return (
       <div className="settings-band-row" data-testid="settings-band">
-        <LoadErrorView
-          inline
-          testId="settings-band-error"
-          message={logic.profile.message}
-          onRetry={() => reloadProfile(logic)}
-        />
+        <div className="settings-band-error" data-testid="settings-band-error" role="alert">
+          <span className="settings-band-error-text">{LOAD_ERROR_TEXT}</span>
+          <RetryIconButton
+            className="settings-band-retry"
+            testId="settings-band-error-retry"
+            onRetry={() => reloadProfile(logic)}
+          />
+        </div>
+        <CoinsWidget text="******" />
       </div>
     );
   }
@@ -79,7 +84,12 @@ const Counters = observer(function Counters({
       user?.totalCompetition === undefined ? "..." : String(user.totalCompetition),
       "setting2",
     ],
-    ["assets/icons/p01.png", Constant.formatCoin(user?.totalIncome ?? 0), "setting3"],
+    // Coins earned are unknown until the profile has loaded, never 0.
+    [
+      "assets/icons/p01.png",
+      logic.profile.status === Status.success ? Constant.formatCoin(user?.totalIncome ?? 0) : "******",
+      "setting3",
+    ],
     ["assets/icons/p02.png", String(podcasts), "setting4"],
   ] as const;
   return (

@@ -12,6 +12,7 @@ import { FooterLayout } from "./FooterLayout";
 import { ShowTicketLogic } from "./ShowTicketLogic";
 import { SupportLogic } from "./SupportLogic";
 import "./chat_support.css";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 
 const Title = observer(function Title({ logic }: { logic: ShowTicketLogic }) {
   const { ticket } = logic;
@@ -75,12 +76,12 @@ const ReplyField = observer(function ReplyField({ logic }: { logic: ShowTicketLo
         // An empty field takes its direction from the right-to-left hint.
         dir={field.text === "" ? "rtl" : "auto"}
         placeholder="متن پیام"
-        aria-label="متن پیام"
+        aria-label={tr("user25")}
         value={field.text}
         onChange={(event) => field.setText(event.target.value)}
         data-testid="ticket-input"
       />
-      <button type="submit" className="ticket-send" aria-label="send" data-testid="ticket-send">
+      <button type="submit" className="ticket-send" aria-label={tr("a11ySend")} data-testid="ticket-send">
         <SvgIcon src="assets/icons/send-new.svg" color="#FFFFFF" height="22px" className="ticket-send-icon" />
       </button>
     </form>

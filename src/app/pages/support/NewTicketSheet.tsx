@@ -76,7 +76,7 @@ export function NewTicketSheet({ logic }: { logic: SupportLogic }) {
         <button
           type="button"
           className="support-sheet-close"
-          aria-label="close"
+          aria-label={tr("a11yClose")}
           data-testid="support-sheet-close"
           onClick={() => nav().back()}
         >

@@ -51,6 +51,8 @@ const TicketList = observer(function TicketList({ logic }: { logic: SupportLogic
         <LoadErrorView
           message={tickets.message}
           onRetry={() => void logic.getTickets()}
+          // A failed list loads again by itself when the connection returns.
+          retryOnReconnect={false}
           testId="support-error"
         />
       );

@@ -13,7 +13,7 @@ describe("ticket formatting", () => {
   });
 
   it.each([
-    ["pending", "درحال بررسی"],
+    ["pending", "در حال بررسی"],
     ["answered", "پاسخ داده شده"],
     ["deactivated", "بسته شده"],
     ["admin", "تیکت مدیریتی"],

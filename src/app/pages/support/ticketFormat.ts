@@ -10,7 +10,7 @@ export function displayTicketNumber(id: number): string {
 export function ticketStatus(status: string | undefined): { text: string; color: string } {
   switch (status) {
     case "pending":
-      return { text: "درحال بررسی", color: "#AE6301" };
+      return { text: "در حال بررسی", color: "#AE6301" };
     case "answered":
       return { text: "پاسخ داده شده", color: "#0C8835" };
     case "deactivated":

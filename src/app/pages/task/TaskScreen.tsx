@@ -48,7 +48,7 @@ export const TaskItemOnlineWidget = observer(function TaskItemOnlineWidget({
           {applied ? (
             <span className="task-status task-status-applied" data-testid="task-status">
               {controller.applyingTasks.get(index) === true ? (
-                <span className="task-checking">درحال برسی...</span>
+                <span className="task-checking">در حال بررسی...</span>
               ) : (
                 <span className="task-collected">{tr("task10")}</span>
               )}

@@ -53,7 +53,7 @@ const GiftConfirm = observer(function GiftConfirm({ name, amount }: { name: stri
   return (
     <div className="social-sheet" data-testid="gift-confirm-sheet">
       <SvgIcon src="assets/icons/money-send.svg" height="min(90px, 11cqh)" />
-      <h2 className="social-sheet-title">تایید ارسال سکه</h2>
+      <h2 className="social-sheet-title">تأیید ارسال سکه</h2>
       <p className="social-sheet-text">
         مطمئنی که می‌خوای <bdi>{amount}</bdi> سکه به <bdi>{name}</bdi> ارسال کنی؟ این مقدار از حسابت کسر می‌شه.
       </p>
@@ -67,7 +67,7 @@ const GiftConfirm = observer(function GiftConfirm({ name, amount }: { name: stri
           }}
           data-testid="gift-confirm"
         >
-          {busy ? <Spinner /> : "تایید و ارسال"}
+          {busy ? <Spinner /> : "تأیید و ارسال"}
         </button>
         <button type="button" className="social-button social-button-grey" onClick={() => nav().back()}>
           بازگشت

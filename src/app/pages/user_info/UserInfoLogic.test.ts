@@ -46,6 +46,17 @@ describe("UserInfoLogic", () => {
     expect(logic.userInfo.message).toMatch(/^An error occurred: .*friends/);
   });
 
+  it.each([
+    ["no user", {}],
+    ["a null user", { data: null }],
+    ["another user", { data: { id: 4, username: "someone_else" } }],
+  ])("reads an answer with %s as a failure the page can show", async (_name, body) => {
+    await backend.script({ path: "/api/v1/users/3", body });
+    await open(3);
+    expect(logic.userInfo.status).toBe(Status.error);
+    expect(logic.loadedUser).toBeUndefined();
+  });
+
   it("refuses every action while the loaded profile is another user's, or the user's own", async () => {
     await open(6);
     logic.setIdUser(5);

@@ -44,6 +44,16 @@ export function giftRefusal(amountText: string): GiftRefusal | undefined {
 }
 
 /**
+ * The answer as the profile of `id`. An answer without a user, or with another user, is a failure
+ * the page shows with its retry: the page could only wait for a profile that is not coming.
+ */
+function profileOf(body: unknown, id: number): UserInfoModel {
+  const model = UserInfoModel.fromJson(body);
+  if (model.data?.f.id !== id) throw new Error(`the answer holds no profile of user ${id}`);
+  return model;
+}
+
+/**
  * The other user the client is looking at: their id, their public profile, and every action
  * aimed at them (friend request, removal, block, unblock, report, gift).
  */
@@ -151,11 +161,7 @@ export class UserInfoLogic extends Controller {
       });
       next =
         answer.statusCode === 200 && answer.status === Status.success
-          ? new DataState({
-              status: Status.success,
-              data: UserInfoModel.fromJson(answer.data),
-              statusCode: 200,
-            })
+          ? new DataState({ status: Status.success, data: profileOf(answer.data, id), statusCode: 200 })
           : new DataState({
               status: Status.error,
               message: "failed to get user info",

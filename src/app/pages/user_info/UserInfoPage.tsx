@@ -168,10 +168,6 @@ const ActionRow = observer(function ActionRow({
   logic: UserInfoLogic;
   notifications: NotificationLogic;
 }) {
-  useReloadOnReconnect(
-    useCallback(() => logic.userInfo.status, [logic]),
-    useCallback(() => logic.getUserInfo(), [logic]),
-  );
   const user = logic.loadedUser;
   if (logic.userInfo.status === Status.error) {
     return <LoadError onRetry={() => void logic.getUserInfo()} testId="user-error" />;
@@ -273,7 +269,7 @@ const ActionRow = observer(function ActionRow({
         type="button"
         className="user-reject"
         onClick={() => answer(false)}
-        aria-label="reject"
+        aria-label={tr("a11yReject")}
         data-testid="user-reject-request"
       >
         {rejecting ? <Spinner color="#851DC2" /> : <SvgIcon src="assets/icons/close.svg" height="11px" />}
@@ -327,7 +323,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
         <h1 className="user-title" data-testid="user-title">
           {user ? (
             <bdi>{user.f.username ?? "Velmar"}</bdi>
-          ) : (
+          ) : logic.userInfo.status === Status.error ? null : (
             <ShimmerConfig>
               <span className="user-title-shimmer shimmer-fill" />
             </ShimmerConfig>
@@ -339,7 +335,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
             ref={menu}
             className="user-menu"
             onClick={openMenu}
-            aria-label="menu"
+            aria-label={tr("a11yMenu")}
             data-testid="user-menu"
           >
             <SvgIcon src="assets/icons/menu-circle-vertical 01.svg" height="24px" />
@@ -355,7 +351,8 @@ export const UserInfoPage = observer(function UserInfoPage() {
               <SvgIcon src={getLevelIcon(level)} height="18px" />
               <SvgIcon className="user-level-logo" src="assets/logo/logoapp.svg" color="#fff" height="8px" />
             </span>
-            {tr("setting1")} {level}
+            {/* The level of a profile not loaded is not known: never shown as 0. */}
+            {tr("setting1")} {user ? level : "..."}
           </span>
           <span className="user-avatar">{getImageProfile({ image: user?.f.image?.thumbnail ?? "" })}</span>
           <span className="user-head-space" />

@@ -6,6 +6,7 @@ import type { TextEditingController } from "../../common/widgets/TextEditingCont
 import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import { VerifyProfileLogic } from "./VerifyProfileLogic";
 import "./verify_profile.css";
+import { tr } from "../../common/base/language/ApplicationLanguage";
 
 export const CustomNewTextFieldWidget = observer(function CustomNewTextFieldWidget({
   title,
@@ -40,10 +41,10 @@ export const VerifyProfileScreen = observer(function VerifyProfileScreen() {
   return (
     <div className="verify-screen" data-testid="verify-profile-screen">
       <header className="verify-bar">
-        <button className="verify-back" aria-label="back" onClick={() => nav().back()}>
+        <button className="verify-back" aria-label={tr("back")} onClick={() => nav().back()}>
           <SvgIcon src="assets/icons/back.svg" color="#6a6184" height="8px" turned />
         </button>
-        <h1>احراز‌هویت</h1>
+        <h1>احراز هویت</h1>
       </header>
       <div className="verify-body">
         <CustomNewTextFieldWidget
@@ -65,7 +66,7 @@ export const VerifyProfileScreen = observer(function VerifyProfileScreen() {
           testId="verify-profile-sheba"
         />
         <p className="verify-notice" dir="rtl">
-          اهراز هویت برای امنیت حساب و به منظور جلوگیری از سوءاستفاده‌های احتمالی الزامی است.
+          احراز هویت برای امنیت حساب و به منظور جلوگیری از سوءاستفاده‌های احتمالی الزامی است.
         </p>
         <div className="verify-warning">
           <SvgIcon src="assets/icons/warning-2.svg" />

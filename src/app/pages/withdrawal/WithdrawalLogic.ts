@@ -17,7 +17,7 @@ import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 
 export const MINIMUM_WITHDRAWAL = 7000n;
 const MAX_AMOUNT = 9223372036854775807n;
-export const MINIMUM_WARNING = "«حداقل تعداد سکه برای برداشت 7000 سکه میباشد»\n";
+export const MINIMUM_WARNING = "«حداقل تعداد سکه برای برداشت 7000 سکه می‌باشد»\n";
 export const VERIFY_WARNING = "برای ثبت درخواست برداشت، لطفاً ابتدا احراز هویت کنید.";
 
 /** "#,##0" in the en_US locale, for integers of any size. */

@@ -61,7 +61,7 @@ const Prices = observer(function Prices({ logic }: { logic: WithdrawalLogic }) {
   const stored = platform().storage.read("each_coin");
   const price = typeof stored === "number" && Number.isInteger(stored) ? String(stored) : "...";
   const calculator = money?.calculator;
-  let total = "درحال محاسبه...";
+  let total = "در حال محاسبه...";
   if (logic.amountController.text === "") total = "0 ریال";
   else if (calculator?.status === Status.success && calculator.data)
     total = `${numberFormat.format(calculator.data.result)} ریال`;

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { find } from "../../../lib/registry/Registry";
+import { tr } from "../../common/base/language/ApplicationLanguage";
+import { inlineIcon } from "../../common/widgets/inlineIcon";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { formatDuration } from "../episodes/durations";
 import { quietly } from "../episodes/quietly";
@@ -8,6 +10,21 @@ import { openPlayerEpisode } from "../episodes/widgets/PlayerEpisode";
 import { Spinner } from "../episodes/widgets/Spinner";
 import { usePlayer } from "../episodes/widgets/usePlayer";
 import { WrapperLogic } from "./WrapperLogic";
+
+/** The podcast's cover, or our own podcast mark when there is none or it cannot load (offline). */
+function MiniCover({ src }: { src: string }) {
+  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
+  if (!src || failedSrc === src)
+    return (
+      <img
+        className="mini-player-cover-mark"
+        data-testid="wrapper-mini-cover-mark"
+        src={inlineIcon("assets/icons/podcast.svg")}
+        alt=""
+      />
+    );
+  return <img src={src} alt="" onError={() => setFailedSrc(src)} />;
+}
 
 /** The mini player card: the shell's episode, its position, ten seconds back, play and pause. */
 export const SeekBarContent = observer(function SeekBarContent() {
@@ -59,13 +76,13 @@ export const SeekBarContent = observer(function SeekBarContent() {
         type="button"
         className="mini-player-cover"
         data-testid="wrapper-mini-close"
-        aria-label="close"
+        aria-label={tr("a11yClose")}
         onClick={(event) => {
           event.stopPropagation();
           logic.changeShowHomeToFalse().catch(quietly("stop the player"));
         }}
       >
-        {logic.podcastImage && <img src={logic.podcastImage} alt="" />}
+        <MiniCover src={logic.podcastImage} />
         <span className="mini-player-cover-veil">
           <SvgIcon src="assets/icons/close.svg" color="#fff" height="12px" />
         </span>
@@ -83,7 +100,7 @@ export const SeekBarContent = observer(function SeekBarContent() {
         type="button"
         className="mini-player-button"
         data-testid="wrapper-mini-back"
-        aria-label="10 s back"
+        aria-label={tr("a11yBack10")}
         onClick={(event) => {
           event.stopPropagation();
           logic.tenSecondBefore();
@@ -96,7 +113,7 @@ export const SeekBarContent = observer(function SeekBarContent() {
         className="mini-player-button"
         data-testid="wrapper-mini-toggle"
         data-playing={logic.isPlaying}
-        aria-label={logic.isPlaying ? "pause" : "play"}
+        aria-label={logic.isPlaying ? tr("a11yPause") : tr("play")}
         onClick={(event) => {
           event.stopPropagation();
           toggle();

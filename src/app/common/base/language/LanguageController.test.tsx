@@ -25,11 +25,11 @@ function start(store: { language?: string } = {}) {
 }
 
 describe("the translation tables", () => {
-  it("hold 162 Persian and 152 English keys, English lacking exactly the Persian-only ten", () => {
+  it("hold 189 Persian and 179 English keys, English lacking exactly the Persian-only ten", () => {
     const fa = Object.keys(ApplicationLanguage.keys.fa_IR ?? {});
     const en = Object.keys(ApplicationLanguage.keys.en_US ?? {});
-    expect(fa).toHaveLength(162);
-    expect(en).toHaveLength(152);
+    expect(fa).toHaveLength(189);
+    expect(en).toHaveLength(179);
     expect(fa.filter((key) => !en.includes(key))).toEqual(PERSIAN_ONLY);
     expect(en.every((key) => fa.includes(key))).toBe(true);
     expect(fa.slice(0, 5)).toEqual(["about1", "about2", "about3", "about4", "home1"]);

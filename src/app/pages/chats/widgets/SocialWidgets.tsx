@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { SvgIcon } from "../../../common/widgets/SvgIcon";
 import "../social.css";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 
 /** A small turning ring in place of a button's label while its request runs. */
 export function Spinner({ color = "#fff", size = 18 }: { color?: string; size?: number }) {
@@ -8,7 +9,7 @@ export function Spinner({ color = "#fff", size = 18 }: { color?: string; size?: 
     <span
       className="social-spinner"
       role="progressbar"
-      aria-label="loading"
+      aria-label={tr("a11yLoading")}
       style={{ inlineSize: size, blockSize: size, borderColor: `${color}4d`, borderBlockStartColor: color }}
     />
   );

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { find } from "../../../../lib/registry/Registry";
 import { platform } from "../../../../platform/Platform";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { ShimmerConfig } from "../../../common/widgets/ShimmerConfig";
 import { SvgIcon } from "../../../common/widgets/SvgIcon";
 import type { Episode1 } from "../../episodes/models/EpisodeDataModel1";
@@ -58,7 +59,7 @@ export function PodcastDownloadedItemWidget({
         type="button"
         className="downloads-item-delete"
         data-testid="downloads-delete"
-        aria-label="حذف"
+        aria-label={tr("a11yDelete")}
         onClick={onDelete}
       >
         <SvgIcon src="assets/icons/trash.svg" height="22px" color="#6a6184" />

@@ -12,6 +12,7 @@ import { UserInfoLogic } from "../../user_info/UserInfoLogic";
 import { EpisodeLogic } from "../EpisodeLogic";
 import type { CommentData, CommentUser, ReplyData } from "../models/CommentsModel";
 import "./comments.css";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { quietly } from "../quietly";
 import { LoadError } from "./LoadError";
 import { Spinner } from "./Spinner";
@@ -130,7 +131,7 @@ const ReplyBanner = observer(function ReplyBanner({ logic }: { logic: EpisodeLog
         type="button"
         className="comment-reply-cancel"
         data-testid="comment-reply-cancel"
-        aria-label="cancel"
+        aria-label={tr("a11yCancel")}
         onClick={() => logic.cancelReply()}
       >
         ✕
@@ -165,7 +166,7 @@ const CommentInput = observer(function CommentInput({
         type="button"
         className="comment-send"
         data-testid="comment-send"
-        aria-label="send"
+        aria-label={tr("a11ySend")}
         disabled={!canSend}
         onClick={() => logic.submitComment(podcastId).catch(quietly("send the comment"))}
       >
@@ -188,7 +189,7 @@ function Header({ count }: { count: string }) {
         type="button"
         className="comment-close"
         data-testid="comment-close"
-        aria-label="close"
+        aria-label={tr("a11yClose")}
         onClick={() => nav().back()}
       >
         <SvgIcon src="assets/icons/close.svg" color="#fff" height="16px" />
@@ -237,15 +238,21 @@ export const CommentSheet = observer(function CommentSheet({
       {logic.commentReloadState.status === Status.loading && <Spinner size={14} testId="comment-reloading" />}
       <CommentFooterLayout
         body={
-          <ul
-            className="comment-list"
-            data-testid="comment-list"
-            onPointerDown={(event) => event.stopPropagation()}
-          >
-            {comments.map((comment) => (
-              <CommentItem key={comment.id} comment={comment} logic={logic} podcastId={podcastId} />
-            ))}
-          </ul>
+          comments.length === 0 ? (
+            <p className="comment-empty" data-testid="comment-empty" dir="auto">
+              هنوز نظری ثبت نشده است؛ اولین نظر را شما بنویسید.
+            </p>
+          ) : (
+            <ul
+              className="comment-list"
+              data-testid="comment-list"
+              onPointerDown={(event) => event.stopPropagation()}
+            >
+              {comments.map((comment) => (
+                <CommentItem key={comment.id} comment={comment} logic={logic} podcastId={podcastId} />
+              ))}
+            </ul>
+          )
         }
         footer={
           <div className="comment-footer">

@@ -8,6 +8,7 @@ import { formatMinutes } from "../durations";
 import type { Episode1 } from "../models/EpisodeDataModel1";
 import { usePlayer } from "./usePlayer";
 import "./player.css";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { quietly } from "../quietly";
 
 const SPEEDS = [0.5, 1, 1.5, 2];
@@ -46,7 +47,7 @@ export function ProgressCustomBar() {
         className="player-seek"
         data-testid="player-seek"
         dir="ltr"
-        aria-label="seek"
+        aria-label={tr("a11ySeek")}
         min={0}
         max={max}
         step={1000}
@@ -94,7 +95,7 @@ export const PlayBar = observer(function PlayBar() {
           type="button"
           className="player-icon-button"
           data-testid="player-forward"
-          aria-label="10 s on"
+          aria-label={tr("a11yForward10")}
           onClick={() => logic.tenSecNext()}
         >
           <SvgIcon src="assets/icons/Forward 10 Seconds.svg" color="#fff" height="28px" />
@@ -104,7 +105,7 @@ export const PlayBar = observer(function PlayBar() {
           className="player-toggle"
           data-testid="player-toggle"
           data-playing={view.playing}
-          aria-label={view.playing ? "pause" : "play"}
+          aria-label={view.playing ? tr("a11yPause") : tr("play")}
           onClick={toggle}
         >
           <PlayIcon playing={view.playing} />
@@ -113,7 +114,7 @@ export const PlayBar = observer(function PlayBar() {
           type="button"
           className="player-icon-button"
           data-testid="player-backward"
-          aria-label="10 s back"
+          aria-label={tr("a11yBack10")}
           onClick={() => logic.tenSecondBefore()}
         >
           <SvgIcon src="assets/icons/Backward 10 Seconds.svg" color="#fff" height="28px" />
@@ -122,7 +123,7 @@ export const PlayBar = observer(function PlayBar() {
           type="button"
           className="player-icon-button"
           data-testid="player-volume-button"
-          aria-label="volume"
+          aria-label={tr("a11yVolume")}
           onClick={() => logic.hideSpeedMenu()}
         >
           <SvgIcon
@@ -155,7 +156,7 @@ export const PlayBar = observer(function PlayBar() {
               type="range"
               className="player-volume"
               data-testid="player-volume"
-              aria-label="volume"
+              aria-label={tr("a11yVolume")}
               min={0}
               max={1}
               step={0.01}

@@ -11,6 +11,7 @@ import type { FriendsLogic } from "../../friend/FriendsLogic";
 import type { User } from "../../friend/models/UserDataModel";
 import { NewCustomBTNWidget } from "../../intro/widgets/NewCustomBTNWidget";
 import "./share.css";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { quietly } from "../quietly";
 import { Spinner } from "./Spinner";
 
@@ -228,7 +229,7 @@ export function SharePodcastSheet({
           type="button"
           className="share-box"
           data-testid="share-system"
-          aria-label="share"
+          aria-label={tr("a11yShare")}
           onClick={systemShare}
         >
           ...

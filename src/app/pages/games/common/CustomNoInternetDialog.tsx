@@ -1,6 +1,7 @@
 import "../games.css";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../../lib/navigation/nav";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../../common/constants/app_route";
 import { CustomDialogApp } from "../../../common/widgets/CustomDialogApp";
 
@@ -34,7 +35,7 @@ export const CustomNoInternetDialog = observer(function CustomNoInternetDialog({
             onClick={onRetry}
           >
             {retrying ? (
-              <span className="games-spinner" role="progressbar" aria-label="retrying" />
+              <span className="games-spinner" role="progressbar" aria-label={tr("a11yRetrying")} />
             ) : (
               "تلاش مجدد"
             )}

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { nav } from "../../../../lib/navigation/nav";
 import { useFind } from "../../../../lib/navigation/RouteContext";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { Constant } from "../../../common/constants/Constant";
 import { Status } from "../../../common/utils/DataState";
 import { assetUrl } from "../../../common/widgets/assetUrl";
@@ -41,22 +42,35 @@ function back(): void {
   nav().back();
 }
 
-function Header() {
+/** A lobby's header: the square back control that closes the start screen, and the title. */
+export function LobbyHeader({
+  title,
+  backTestId,
+  light,
+}: {
+  title: string;
+  backTestId: string;
+  light?: boolean;
+}) {
   return (
-    <header className="games-header">
+    <header className={light ? "games-header is-light" : "games-header"}>
       <button
         type="button"
         className="games-back is-square"
-        aria-label="back"
-        data-testid="duel-lobby-back"
+        aria-label={tr("back")}
+        data-testid={backTestId}
         onClick={back}
       >
         <img src={assetUrl("assets/icons/intro_arrow.svg")} alt="" />
       </button>
-      <h1 className="games-title">رقابت تک به تک</h1>
+      <h1 className="games-title">{title}</h1>
       <span className="games-back-space" />
     </header>
   );
+}
+
+function Header() {
+  return <LobbyHeader title="رقابت تک به تک" backTestId="duel-lobby-back" />;
 }
 
 /** One podcast card of the competitions' lobbies. */
@@ -123,7 +137,7 @@ const PodcastPage = observer(function PodcastPage({ controller }: { controller: 
     <section className="lobby-page" data-testid="duel-lobby-podcasts">
       <Header />
       <CustomFadeInWidget duration={2000}>
-        <p className="lobby-title">تو کدوم پادکست مسابقه میدی؟</p>
+        <p className="lobby-title">تو کدوم پادکست مسابقه می‌دی؟</p>
         <p className="lobby-note">پادکستت رو انتخاب کن و آماده باش برای رقابت!</p>
       </CustomFadeInWidget>
       <div className="lobby-podcasts">
@@ -146,7 +160,7 @@ const PodcastPage = observer(function PodcastPage({ controller }: { controller: 
         ) : state.status === Status.error ? (
           <LoadError onRetry={() => controller.getRandomPodcast()} />
         ) : (
-          <span className="games-spinner is-dark" role="progressbar" aria-label="loading" />
+          <span className="games-spinner is-dark" role="progressbar" aria-label={tr("a11yLoading")} />
         )}
       </div>
     </section>
@@ -243,7 +257,7 @@ const StakePage = observer(function StakePage({ controller }: { controller: OneB
           ) : ready ? (
             <CoinWheel controller={controller} />
           ) : (
-            <span className="games-spinner is-dark" role="progressbar" aria-label="loading" />
+            <span className="games-spinner is-dark" role="progressbar" aria-label={tr("a11yLoading")} />
           )}
           <div className={`lobby-continue ${affordable ? "" : "is-greyed"}`} data-greyed={!affordable}>
             <NewCustomBTNWidget

@@ -2,6 +2,7 @@ import "../games.css";
 import { createElement } from "react";
 import { nav } from "../../../../lib/navigation/nav";
 import { registry } from "../../../../lib/registry/Registry";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { StatusRequest } from "../../../common/utils/StatusRequest";
 import { Utils } from "../../../common/utils/Utils";
 import { assetUrl } from "../../../common/widgets/assetUrl";
@@ -34,14 +35,19 @@ export function DuelStartScreen({ controller }: { controller: OneByOneGameContro
   return (
     <div className="duel-start" data-testid="duel-start">
       <img className="duel-start-bg" src={assetUrl("assets/images/OneByOne-BG-1 1.png")} alt="" />
-      <button type="button" className="games-back is-square" aria-label="back" onClick={() => nav().back()}>
+      <button
+        type="button"
+        className="games-back is-square"
+        aria-label={tr("back")}
+        onClick={() => nav().back()}
+      >
         <img src={assetUrl("assets/icons/intro_arrow.svg")} alt="" />
       </button>
       <div className="duel-start-bottom">
         <img
           className="duel-start-title"
           src={assetUrl("assets/images/duel-start-text.svg")}
-          alt="رقابت تک به تک"
+          alt={tr("home2")}
         />
         <p className="duel-start-text">
           آماده‌ای؟ حریفت رو پیدا کن!

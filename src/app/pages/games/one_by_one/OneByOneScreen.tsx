@@ -1,6 +1,7 @@
 import "../games.css";
 import { observer } from "mobx-react-lite";
 import { useRegister } from "../../../../lib/navigation/RouteContext";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { assetUrl } from "../../../common/widgets/assetUrl";
 import { NetworkAvatar } from "../common/NetworkAvatar";
 import { CustomFadeInWidget } from "../widgets/CustomFadeInWidget";
@@ -62,7 +63,7 @@ export function CustomBTNHelperGameWidget2({
       <span className="helper-btn-label">{loading ? "" : label}</span>
       <span className="games-flex" />
       {loading ? (
-        <span className="dot-spinner" role="progressbar" aria-label="loading">
+        <span className="dot-spinner" role="progressbar" aria-label={tr("a11yLoading")}>
           <i />
           <i />
           <i />
@@ -188,7 +189,7 @@ export const OneByOneScreen = observer(function OneByOneScreen() {
         </div>
         <div className="duel-note">
           <img src={assetUrl("assets/icons/warning-2.svg")} alt="" />
-          <span>یکبار می‌شه از "حذف" و "درصد شانس" استفاده کرد.</span>
+          <span>یک‌بار می‌شه از «حذف» و «درصد شانس» استفاده کرد.</span>
         </div>
         <CustomFadeInWidget duration={1000}>
           <div className="duel-helpers">

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import { nav } from "../../../../lib/navigation/nav";
 import { registry } from "../../../../lib/registry/Registry";
 import { platform } from "../../../../platform/Platform";
+import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../../common/constants/app_route";
 import { Constant } from "../../../common/constants/Constant";
 import { assetUrl } from "../../../common/widgets/assetUrl";
@@ -168,7 +169,7 @@ export function ResultOneByOneScreen(result: DuelResult) {
         <button
           type="button"
           className="games-back"
-          aria-label="back"
+          aria-label={tr("back")}
           onClick={goHome}
           data-testid="duel-result-back"
         >
@@ -190,7 +191,7 @@ export function ResultOneByOneScreen(result: DuelResult) {
           {outcome === "draw" && (
             <div className="result-card">
               <img src={assetUrl("assets/icons/warning-2.svg")} alt="" />
-              <span>مساوی شدید! سکه های اولیه شما به حسابتان بازگشت داده شد. تلاش کن برنده بعدی باشی!</span>
+              <span>مساوی شدید! سکه‌های اولیه شما به حسابتان بازگشت داده شد. تلاش کن برنده بعدی باشی!</span>
             </div>
           )}
           {outcome === "win" && (

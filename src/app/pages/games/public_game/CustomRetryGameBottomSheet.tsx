@@ -37,7 +37,7 @@ export function CustomRetryGameBottomSheet({ onConfirm, cost }: { onConfirm: () 
         <New2CustomBTNWidget
           color="#851DC2"
           textColor="#FFFFFF"
-          text="تایید و بازگشت"
+          text="تأیید و بازگشت"
           fontSize={15}
           width="100%"
           onTap={onConfirm}

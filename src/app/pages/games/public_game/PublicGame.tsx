@@ -28,6 +28,7 @@ export const PublicGame = observer(function PublicGame({ controller }: { control
         src={assetUrl("assets/images/20Q-Starting Frame.png")}
         alt=""
       />
+      <h1 className="pg-lobby-title">رقابت عمومی</h1>
       <img
         className="pg-lobby-logo"
         data-shown={showLogo}

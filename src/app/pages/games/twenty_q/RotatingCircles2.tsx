@@ -101,7 +101,7 @@ export const RotatingCircles2 = observer(function RotatingCircles2({ onCancel }:
       </div>
       <div className="tq-flex" />
       <div className="tq-searching-bar">
-        <span>درحال یافتن رقبای دیگه...</span>
+        <span>در حال یافتن رقبای دیگه...</span>
         <bdi data-testid="twenty-participants-count">{controller.participantsCount}</bdi>
       </div>
       <CustomBTNWidget

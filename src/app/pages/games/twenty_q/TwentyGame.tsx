@@ -9,6 +9,7 @@ import { CustomDialogApp } from "../../../common/widgets/CustomDialogApp";
 import { CustomBTNWidget } from "../../intro/widgets/CustomBTNWidget";
 import { goHome } from "../live/LiveGameController";
 import type { PodcastData } from "../model/RandomPodcastModel";
+import { LobbyHeader } from "../one_by_one/DuelGame";
 import type { OneByOneGameController } from "../one_by_one/OneByOneGameController";
 import { CountdownTimer } from "../start/CountdownTimer";
 import { RotatingCircles2 } from "./RotatingCircles2";
@@ -128,7 +129,8 @@ export const TwentyGame = observer(function TwentyGame({
 
   return (
     <div className="tq-lobby" dir="rtl" data-testid="twenty-lobby">
-      <h1 className="tq-lobby-title lg-fade-2s">تو کدوم پادکست مسابقه می‌دی؟</h1>
+      <LobbyHeader title="رقابت بیست سوالی" backTestId="twenty-lobby-back" light />
+      <h2 className="tq-lobby-title lg-fade-2s">تو کدوم پادکست مسابقه می‌دی؟</h2>
       {state.status === Status.success ? (
         <div className="tq-grid">
           {(state.data?.data ?? []).map((podcast, index) => (

@@ -110,7 +110,7 @@ export function HomeDrawer({ items, onClose }: { items: DrawerItem[]; onClose: (
     <div className="home-drawer-barrier" onClick={onClose}>
       <nav className="home-drawer" data-testid="home-drawer" onClick={(event) => event.stopPropagation()}>
         <div className="home-drawer-header">
-          <button type="button" className="home-drawer-close" aria-label="close" onClick={onClose}>
+          <button type="button" className="home-drawer-close" aria-label={tr("a11yClose")} onClick={onClose}>
             ✕
           </button>
           <img src={asset("assets/logo/Splash Logo.svg")} alt="" className="home-drawer-logo" />

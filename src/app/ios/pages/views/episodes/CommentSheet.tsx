@@ -5,6 +5,7 @@ import { nav } from "../../../../../lib/navigation/nav";
 import { registry } from "../../../../../lib/registry/Registry";
 import { Status } from "../../../../common/utils/DataState";
 import { assetUrl } from "../../../../common/widgets/assetUrl";
+import { LoadErrorView } from "../../../../common/widgets/LoadErrorView";
 import { CommentFooterLayout } from "../../../../pages/episodes/widgets/CommentSheet";
 import { PodcastLogicIOS } from "../podcasts/PodcastLogicIOS";
 import { EpisodeLogicIOS } from "./EpisodeLogicIOS";
@@ -62,6 +63,17 @@ export const CommentSheet = observer(function CommentSheet() {
                   </div>
                 ))}
               </div>
+            ) : state.status === Status.error ? (
+              <LoadErrorView
+                testId="ios-comments-error"
+                text="The comments could not be loaded."
+                retryText="Try again"
+                message={state.message}
+                onRetry={() => {
+                  const podcastId = registry.find(PodcastLogicIOS).podcastId;
+                  if (podcastId !== undefined) void logic.getComment(podcastId);
+                }}
+              />
             ) : (
               <div className="ios-comments-spinner" role="progressbar" aria-label="Loading" />
             )

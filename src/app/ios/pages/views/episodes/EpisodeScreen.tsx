@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { nav } from "../../../../../lib/navigation/nav";
 import { registry } from "../../../../../lib/registry/Registry";
 import { Status } from "../../../../common/utils/DataState";
+import { LoadErrorView } from "../../../../common/widgets/LoadErrorView";
 import { SvgIcon } from "../../../../common/widgets/SvgIcon";
 import { CardPicture } from "../home/HomeScreen";
 import { PodcastLogicIOS } from "../podcasts/PodcastLogicIOS";
@@ -103,7 +104,15 @@ export const EpisodeScreen = observer(function EpisodeScreen() {
         </button>
         <h1>Podcast Detail</h1>
       </header>
-      {!file || !first || podcastId === undefined ? (
+      {state.status === Status.error && podcastId !== undefined ? (
+        <LoadErrorView
+          testId="ios-episode-error"
+          text="The episodes could not be loaded."
+          retryText="Try again"
+          message={state.message}
+          onRetry={() => void logic.getEpisode(podcastId)}
+        />
+      ) : !file || !first || podcastId === undefined ? (
         <div
           className="ios-episode-loader"
           data-testid="ios-episode-loader"

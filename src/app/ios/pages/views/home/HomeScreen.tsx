@@ -5,6 +5,8 @@ import { nav } from "../../../../../lib/navigation/nav";
 import { useFind } from "../../../../../lib/navigation/RouteContext";
 import { Status } from "../../../../common/utils/DataState";
 import { assetUrl } from "../../../../common/widgets/assetUrl";
+import { inlineIcon } from "../../../../common/widgets/inlineIcon";
+import { LoadErrorView } from "../../../../common/widgets/LoadErrorView";
 import { SvgIcon } from "../../../../common/widgets/SvgIcon";
 import { ShimmerConfig } from "../../../common/ShimmerConfig";
 import { ShimmerPodcastWidget } from "../../../common/ShimmerPodcastWidget";
@@ -45,17 +47,30 @@ export function TitleListView({
   );
 }
 
-/** A network picture with the shimmering placeholder while it loads, and if it never does. */
+/**
+ * A network picture with the shimmering placeholder while it loads; without an address, or when
+ * the picture cannot load, the placeholder stays still as the card's own picture.
+ */
 export function CardPicture({ src, className }: { src: string | null | undefined; className: string }) {
   const [state, setState] = useState<"loading" | "shown" | "failed">(src ? "loading" : "failed");
   return (
-    <span className={`ios-card-picture ${className}`}>
+    <span className={`ios-card-picture ${className}`} data-cover={state}>
       {state !== "shown" && (
         <span className="ios-card-picture-placeholder">
-          <ShimmerConfig className="ios-card-picture-shimmer">
-            <span className="shimmer-fill" />
-          </ShimmerConfig>
-          <SvgIcon src="assets/icons/podcast.svg" height="32px" className="ios-card-picture-icon" />
+          {state === "failed" ? (
+            <span className="ios-card-picture-still" />
+          ) : (
+            <ShimmerConfig className="ios-card-picture-shimmer">
+              <span className="shimmer-fill" />
+            </ShimmerConfig>
+          )}
+          <img
+            src={inlineIcon("assets/icons/podcast.svg")}
+            alt=""
+            height={32}
+            width={32}
+            className="ios-card-picture-icon"
+          />
         </span>
       )}
       {src && state !== "failed" && (
@@ -171,25 +186,39 @@ export function RowPlaceholderCard() {
   );
 }
 
+/** The English screens' own empty card. */
 export function EmptyPodcastCard() {
   return (
     <div className="ios-empty" data-testid="ios-empty">
       <SvgIcon src="assets/icons/noPodcast.svg" height="5cqh" />
-      <p className="ios-empty-title" lang="fa" dir="rtl">
-        هنوز پادکستی نداریم!
+      <p className="ios-empty-title" dir="auto">
+        No podcasts yet!
       </p>
-      <p className="ios-empty-text" lang="fa" dir="rtl">
-        در این دسته‌بندی هنوز پادکستی ساخته نشده است.
+      <p className="ios-empty-text" dir="auto">
+        No podcast has been made in this category yet.
       </p>
     </div>
   );
 }
 
-/** The strip of wide cards: one per podcast once loaded, four placeholders until then. */
+/**
+ * The strip of wide cards: one per podcast once loaded, four placeholders until then, and the
+ * list's error with its retry when it could not be loaded or read (the list below stays empty).
+ */
 export const PodcastStrip = observer(function PodcastStrip() {
   const logic = useFind(PodcastLogicIOS);
   const state = logic.podcastState;
   const data = state.status === Status.success ? state.data : undefined;
+  if (state.status === Status.error)
+    return (
+      <LoadErrorView
+        testId="ios-podcasts-error"
+        text="The podcasts could not be loaded."
+        retryText="Try again"
+        message={state.message}
+        onRetry={() => void logic.getPodcast()}
+      />
+    );
   return (
     <div className="ios-strip" data-testid="ios-strip">
       {data
@@ -204,7 +233,7 @@ export const PodcastListView = observer(function PodcastListView() {
   const logic = useFind(PodcastLogicIOS);
   const state = logic.podcastState;
   let content: ReactNode = null;
-  if (state.status === Status.loading || state.status === Status.error) content = <ShimmerPodcastWidget />;
+  if (state.status === Status.loading) content = <ShimmerPodcastWidget />;
   else if (state.status === Status.success) {
     const data = state.data;
     content =

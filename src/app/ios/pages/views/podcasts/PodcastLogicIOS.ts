@@ -4,7 +4,7 @@ import { platform } from "../../../../../platform/Platform";
 import { settings } from "../../../../common/constants/config";
 import { DataState, Status } from "../../../../common/utils/DataState";
 import { ApiService, staticContentHeaders } from "../../../common/ApiService";
-import { PodcastData } from "./models/podcast_model/PodcastModel";
+import { Data, PodcastData } from "./models/podcast_model/PodcastModel";
 
 /** A liked entry, kept on this device only: the podcast id it opens, with a picture and a title. */
 export interface FavoriteEntry {
@@ -15,7 +15,10 @@ export interface FavoriteEntry {
 
 const FAVORITES = "favorites";
 
-/** Only well-formed entries: the id goes into request paths, so it must be a whole number. */
+/**
+ * Only well-formed entries: the id goes into request paths, so it must be a whole number, and an
+ * entry whose picture or title is not text is dropped rather than listed as a blank row.
+ */
 function readFavorites(value: unknown): FavoriteEntry[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const entries: FavoriteEntry[] = [];
@@ -23,13 +26,27 @@ function readFavorites(value: unknown): FavoriteEntry[] | undefined {
     if (typeof item !== "object" || item === null) continue;
     const { id, image, title } = item as Record<string, unknown>;
     if (typeof id !== "number" || !Number.isSafeInteger(id) || id < 0) continue;
-    entries.push({
-      id,
-      image: typeof image === "string" ? image : "",
-      title: typeof title === "string" ? title : "",
-    });
+    if (typeof image !== "string" || typeof title !== "string") continue;
+    entries.push({ id, image, title });
   }
   return entries;
+}
+
+/**
+ * The English podcasts that can be read: a record the screens cannot show (a field missing or of
+ * another type) is left out, and only a list in which none can be read is a failure.
+ */
+function readPodcasts(english: unknown[]): PodcastData {
+  const podcasts: Data[] = [];
+  for (const item of english) {
+    try {
+      podcasts.push(Data.fromJson(item));
+    } catch (error) {
+      if (import.meta.env.DEV) console.warn("A podcast of the list could not be read", error);
+    }
+  }
+  if (english.length > 0 && podcasts.length === 0) throw new Error("no podcast of the list could be read");
+  return new PodcastData(podcasts);
 }
 
 /** The English podcast list, the podcast to open next and the favourites. */
@@ -61,6 +78,8 @@ export class PodcastLogicIOS extends Controller {
   }
 
   async getPodcast(): Promise<void> {
+    // The home and the podcasts tab both offer the retry; a returning connection asks once.
+    if (this.podcastState.status === Status.loading) return;
     runInAction(() => {
       this.podcastState = new DataState({ status: Status.loading });
     });
@@ -76,7 +95,7 @@ export class PodcastLogicIOS extends Controller {
           (item) =>
             typeof item === "object" && item !== null && (item as Record<string, unknown>).lang === "en",
         );
-        next = new DataState({ status: Status.success, data: PodcastData.fromJson({ data: english }) });
+        next = new DataState({ status: Status.success, data: readPodcasts(english) });
       } catch (error) {
         if (import.meta.env.DEV) console.warn("The podcast list could not be read", error);
         next = new DataState({

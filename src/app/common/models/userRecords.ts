@@ -32,6 +32,17 @@ export const connectionFields = {
   isFriend: ["is_friend", read.optBool],
 } as const;
 
+/** A user's place in a team: the membership's id, the team as the answer gives it, how and when. */
+export function membershipFields<T>(team: FieldReader<T>) {
+  return {
+    id: ["id", read.optInt],
+    team: ["team", team],
+    joinStatus: ["join_status", read.optStr],
+    role: ["role", read.optStr],
+    joinedAt: ["joined_at", read.optStr],
+  } as const;
+}
+
 /** A user's level and its points. */
 export const levelFields = {
   level: ["level", read.optInt],

@@ -1,6 +1,6 @@
 import { anyValue, one, type RecordSpec, readRecord, writeFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../lib/json/read";
-import { identityFields, pictureRecord } from "../../../common/models/userRecords";
+import { identityFields, membershipFields, pictureRecord } from "../../../common/models/userRecords";
 import { Level } from "../../settings/models/ProfileUserData";
 
 // The search sends levels in the profile's own shape.
@@ -20,30 +20,17 @@ export class Team {
   ) {}
 
   static fromJson(map: unknown): Team {
-    return read.record(
-      map,
-      "Team",
-      (f) =>
-        new Team(
-          read.optInt(f, "id"),
-          read.optObj(f, "team", Team.fromJson),
-          read.optStr(f, "join_status"),
-          read.optStr(f, "role"),
-          read.optStr(f, "joined_at"),
-        ),
-    );
+    const v = readRecord(map, "Team", teamFields);
+    return new Team(v.id, v.team, v.joinStatus, v.role, v.joinedAt);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      team: this.team?.toJson() ?? null,
-      join_status: this.joinStatus ?? null,
-      role: this.role ?? null,
-      joined_at: this.joinedAt ?? null,
-    };
+    return writeFields(this, teamFields);
   }
 }
+
+// The team under a membership is the same record again.
+const teamFields = membershipFields(one(Team, { asNull: true }));
 
 // In writing order: the level and the team last, and only when present.
 const dataFields = {

@@ -1,6 +1,11 @@
 import { one, type RecordSpec, readRecord, writeFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../lib/json/read";
-import { identityFields, imageRecord, levelRecord } from "../../../common/models/userRecords";
+import {
+  identityFields,
+  imageRecord,
+  levelRecord,
+  membershipFields,
+} from "../../../common/models/userRecords";
 
 /**
  * The friends list's records: every key optional, a present value of another type fails the
@@ -64,30 +69,16 @@ export class UserTeam {
   ) {}
 
   static fromJson(map: unknown): UserTeam {
-    return read.record(
-      map,
-      "UserTeam",
-      (f) =>
-        new UserTeam(
-          read.optInt(f, "id"),
-          read.optObj(f, "team", TeamDetails.fromJson),
-          read.optStr(f, "join_status"),
-          read.optStr(f, "role"),
-          read.optStr(f, "joined_at"),
-        ),
-    );
+    const v = readRecord(map, "UserTeam", userTeamFields);
+    return new UserTeam(v.id, v.team, v.joinStatus, v.role, v.joinedAt);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      team: this.team?.toJson() ?? null,
-      join_status: this.joinStatus ?? null,
-      role: this.role ?? null,
-      joined_at: this.joinedAt ?? null,
-    };
+    return writeFields(this, userTeamFields);
   }
 }
+
+const userTeamFields = membershipFields(one(TeamDetails, asNull));
 
 const userFields = {
   ...identityFields,

@@ -1,6 +1,6 @@
 import { many, one, type RecordValues, readFields, writeFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../lib/json/read";
-import { connectionFields, identityFields } from "../../../common/models/userRecords";
+import { connectionFields, identityFields, membershipFields } from "../../../common/models/userRecords";
 import { ImageModel, Level } from "../../settings/models/ProfileUserData";
 
 /** The answer to a user's public profile ("users/<id>"); its records are this answer's own. */
@@ -69,25 +69,16 @@ export class Team {
   ) {}
 
   static fromJson(map: JsonMap): Team {
-    return new Team(
-      read.optInt(map, "id"),
-      read.optObj(map, "team", TeamModel.fromJson),
-      read.optStr(map, "join_status"),
-      read.optStr(map, "role"),
-      read.optStr(map, "joined_at"),
-    );
+    const v = readFields(map, teamFields);
+    return new Team(v.id, v.team, v.joinStatus, v.role, v.joinedAt);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      team: this.team?.toJson() ?? null,
-      join_status: this.joinStatus ?? null,
-      role: this.role ?? null,
-      joined_at: this.joinedAt ?? null,
-    };
+    return writeFields(this, teamFields);
   }
 }
+
+const teamFields = membershipFields(one(TeamModel, { asNull: true }));
 
 const asNull = { asNull: true };
 

@@ -116,6 +116,44 @@ test.describe("the shell", () => {
     await expect(page.getByTestId("wrapper-nav-0")).toHaveAttribute("aria-current", "page");
   });
 
+  test("the update sheet grows to show what changed, and scrolls with its button in reach on a small phone", async ({
+    page,
+    backend,
+    openSignedIn,
+  }) => {
+    const description = Array.from({ length: 6 }, (_, i) => `بهبود شماره ${i + 1} در پخش و دانلود`).join(
+      "\n",
+    );
+    await backend.script({
+      path: "/api/v1/base/splash",
+      body: { data: { versions: { bazaar: { version: "9.1.0", force: false, description, link: "" } } } },
+    });
+    const sheet = page.locator(".overlay-sheet");
+    const changes = page.locator(".update-sheet-changes");
+    const button = page.getByTestId("update-button");
+    const bottomOf = async (locator: typeof sheet) => {
+      const box = await locator.boundingBox();
+      return box ? box.y + box.height : Number.NaN;
+    };
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSignedIn();
+    await expect(button).toBeInViewport({ ratio: 1 });
+    await expect(changes).toContainText("بهبود شماره 6");
+    // Everything fits: the sheet does not scroll, and what changed ends above the button.
+    await expect
+      .poll(() => sheet.evaluate((element) => element.scrollHeight - element.clientHeight))
+      .toBeLessThanOrEqual(1);
+    expect(await bottomOf(changes)).toBeLessThanOrEqual((await button.boundingBox())?.y ?? 0);
+
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect(button).toBeInViewport({ ratio: 1 });
+    expect(await bottomOf(sheet)).toBeLessThanOrEqual(640);
+    await sheet.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect
+      .poll(async () => (await bottomOf(changes)) <= ((await button.boundingBox())?.y ?? 0))
+      .toBe(true);
+  });
+
   for (const force of [true, false]) {
     test(`a newer store version shows the update sheet (forced: ${force})`, async ({
       page,

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { type Backend, expect, SAMPLE_USER_TOKEN, test, topRoute } from "./fixtures";
 
 const strip = (text: string) => text.replaceAll("\u200c", "");
@@ -28,6 +28,27 @@ async function openChatWithMaryam(page: Page) {
   await openTab(page, 2);
   await page.getByTestId("chats-row").filter({ hasText: "maryam_k" }).click();
   await expect(page.getByTestId("chat-page")).toHaveAttribute("data-status", "connected");
+}
+
+/** A second browser signed in as a sample user, opened at `path`. */
+async function openClient(
+  browser: Browser,
+  baseURL: string | undefined,
+  token: string,
+  userId: number,
+  username: string,
+) {
+  const context = await browser.newContext({ baseURL, locale: "fa-IR", timezoneId: "Asia/Tehran" });
+  const page = await context.newPage();
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`velmar:${key}`, JSON.stringify(value));
+    },
+    { token, userId, username },
+  );
+  await page.goto("/");
+  return { context, page };
 }
 
 const shownTexts = async (page: Page) =>
@@ -167,22 +188,9 @@ test.describe("the social screens", () => {
   });
 
   test("two signed-in clients chat with each other", async ({ browser, backend, baseURL }) => {
-    const open = async (token: string, userId: number, username: string) => {
-      const context = await browser.newContext({ baseURL, locale: "fa-IR", timezoneId: "Asia/Tehran" });
-      const page = await context.newPage();
-      await page.addInitScript(
-        (entries) => {
-          for (const [key, value] of Object.entries(entries))
-            localStorage.setItem(`velmar:${key}`, JSON.stringify(value));
-        },
-        { token, userId, username },
-      );
-      await page.goto("/");
-      return { context, page };
-    };
     void backend;
-    const sara = await open(SAMPLE_USER_TOKEN, 1, "سارا_رضایی");
-    const maryam = await open("local-token-user-2", 2, "maryam_k");
+    const sara = await openClient(browser, baseURL, SAMPLE_USER_TOKEN, 1, "سارا_رضایی");
+    const maryam = await openClient(browser, baseURL, "local-token-user-2", 2, "maryam_k");
     try {
       await openChatWithMaryam(sara.page);
       await openTab(maryam.page, 2);
@@ -200,6 +208,47 @@ test.describe("the social screens", () => {
       await expect(maryam.page.getByTestId("chat-message").last()).toHaveAttribute("data-own", "true");
       expect((await shownTexts(sara.page)).filter((t) => t === "سلام از سارا")).toHaveLength(1);
       await expect(topRoute(sara.page)).toBeVisible();
+    } finally {
+      await sara.context.close();
+      await maryam.context.close();
+    }
+  });
+
+  test("a podcast shared with a friend says it was sent and reaches the friend's open chat as its card", async ({
+    browser,
+    backend,
+    baseURL,
+  }) => {
+    void backend;
+    const sara = await openClient(browser, baseURL, SAMPLE_USER_TOKEN, 1, "سارا_رضایی");
+    const maryam = await openClient(browser, baseURL, "local-token-user-2", 2, "maryam_k");
+    try {
+      await openTab(maryam.page, 2);
+      await maryam.page.getByTestId("chats-row").filter({ hasText: "سارا_رضایی" }).click();
+      await expect(maryam.page.getByTestId("chat-page")).toHaveAttribute("data-status", "connected");
+
+      await sara.page.getByTestId("home-podcast-row").first().click();
+      const episode = topRoute(sara.page);
+      await expect(episode).toHaveAttribute("data-route", "/Episode");
+      const title = strip((await episode.getByTestId("episode-title").textContent()) ?? "");
+      await episode.getByTestId("episode-share").click();
+      const sheet = sara.page.getByTestId("share-sheet");
+      await sheet.locator('[data-testid="share-friend"][data-friend-id="2"]').click();
+      await sheet.getByTestId("share-button").click();
+      await expect(sheet).toHaveCount(0);
+      await expect(sara.page.getByTestId("status-card-text")).toHaveText("پادکست برای 1 دوست ارسال شد");
+
+      const card = maryam.page.getByTestId("chat-podcast");
+      await expect(card).toHaveCount(1);
+      expect(strip((await card.textContent()) ?? "")).toContain(title);
+      await card.locator(".chat-podcast").click();
+      // The card selects the shared podcast: the episode screen is headed by it and shows its detail.
+      const opened = topRoute(maryam.page);
+      await expect(opened).toHaveAttribute("data-route", "/Episode");
+      expect(strip((await opened.getByTestId("episode-title").textContent()) ?? "")).toBe(title);
+      await expect
+        .poll(async () => strip((await opened.getByTestId("episode-description").textContent()) ?? ""))
+        .toContain(title);
     } finally {
       await sara.context.close();
       await maryam.context.close();

@@ -54,9 +54,8 @@ test.describe("the intro's first frame from index.html", () => {
       if (shown) {
         await expect(copy).toBeVisible();
         await expect(copy.locator(".intro-title").first()).toHaveText("خوش آمدید به ولمار!");
-        // It is only a picture of the screen: no test ids, no route, nothing to tap.
+        // A copy of the screen: no test ids, no route; its taps wait for the client (below).
         await expect(page.locator("#root [data-testid], #root [data-route]")).toHaveCount(0);
-        await expect(page.locator("#root > .app-column")).toHaveAttribute("inert", "");
       } else {
         await page.waitForLoadState("load");
         await expect(page.locator("#root")).toBeEmpty();
@@ -82,6 +81,50 @@ test.describe("the intro's first frame from index.html", () => {
     await expect(topRoute(page)).toHaveAttribute("data-route", "/Intro");
     await page.getByTestId("intro-skip").click();
     await expect(page.getByTestId("intro-dot-2")).toHaveClass(/is-active/);
+  });
+
+  test.describe("a tap on the copy while the scripts are 4 s away", () => {
+    const cases = [
+      { name: "skip shows the last page", act: "skip", page: 2 },
+      { name: "next shows the second page", act: "next", page: 1 },
+      { name: "a dot shows its page", act: "dot", page: 1 },
+      { name: "a swipe shows the next page", act: "swipe", page: 1 },
+    ];
+    for (const { name, act, page: shown } of cases) {
+      test(name, async ({ page, backend }) => {
+        void backend;
+        let entryAsked = 0;
+        await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+          entryAsked = Date.now();
+          await new Promise((resolve) => setTimeout(resolve, 4000));
+          await route.continue();
+        });
+        await page.goto("/");
+        const copy = page.locator("#root .intro-screen");
+        await expect(copy).toBeVisible();
+        if (act === "skip") await copy.locator(".intro-skip").click();
+        else if (act === "next") await copy.locator(".intro-next").click();
+        else if (act === "dot") await copy.locator(".intro-dot").nth(1).click();
+        else {
+          const box = await copy.locator(".intro-pages").boundingBox();
+          if (!box) throw new Error("no pages box");
+          const y = box.y + box.height / 2;
+          // Right to left: a swipe to the right brings the next page.
+          await page.mouse.move(box.x + box.width * 0.2, y);
+          await page.mouse.down();
+          await page.mouse.move(box.x + box.width * 0.8, y, { steps: 5 });
+          await page.mouse.up();
+        }
+        // Still the copy: the tap shows, and acts once the client has taken over.
+        await expect(page.getByTestId("intro-screen")).toHaveCount(0);
+        if (act !== "swipe") await expect(copy.locator("[data-first-tap]")).toHaveCount(1);
+        await expect(topRoute(page)).toHaveAttribute("data-route", "/Intro", { timeout: 15_000 });
+        expect(entryAsked).toBeGreaterThan(0);
+        await expect(page.getByTestId(`intro-dot-${shown}`)).toHaveClass(/is-active/);
+        await expect(page.getByTestId(`intro-page-${shown}`)).toBeInViewport();
+        await expect(page.locator("#root .intro-screen")).toHaveCount(1);
+      });
+    }
   });
 
   test("the live intro takes its place, drawn once, and works", async ({ page, backend }) => {

@@ -9,6 +9,15 @@ async function openSupport(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute("data-route", "/Support");
 }
 
+/** The sample's first ticket, open on its three bubbles. */
+async function openFirstTicket(page: Page) {
+  await openSupport(page);
+  await page.getByTestId("support-row").first().click();
+  const bubbles = page.getByTestId("ticket-bubble");
+  await expect(bubbles).toHaveCount(3);
+  return bubbles;
+}
+
 /** The hostile parts of the sample HTML left no element, no handler and no live link behind. */
 async function expectInert(page: Page, scope: ReturnType<Page["locator"]>): Promise<void> {
   await expect(scope.locator("script, img, iframe, [onerror]")).toHaveCount(0);
@@ -63,16 +72,30 @@ test("a new ticket is created, opened and answered with a reply the server store
   await expect(page.getByTestId("ticket-bubble").nth(1).locator(".ticket-bubble")).toHaveText(reply);
 });
 
+test("a double tap on send sends the reply once and shows it once", async ({
+  page,
+  backend,
+  openSignedIn,
+}) => {
+  await openSignedIn();
+  const bubbles = await openFirstTicket(page);
+  // A slow answer keeps the first request running while the second tap lands.
+  await backend.script({ method: "PUT", path: "/api/v1/tickets/12", delayMs: 400, passThrough: true });
+  await page.getByTestId("ticket-input").fill("یک پاسخ");
+  await page.getByTestId("ticket-send").dblclick();
+  await expect(page.getByTestId("ticket-input")).toHaveValue("");
+  await expect(bubbles).toHaveCount(4);
+  const puts = (await backend.requests()).filter((r) => r.method === "PUT");
+  expect(puts).toHaveLength(1);
+});
+
 test("a reply the server refuses leaves the conversation and stays in the field", async ({
   page,
   backend,
   openSignedIn,
 }) => {
   await openSignedIn();
-  await openSupport(page);
-  await page.getByTestId("support-row").first().click();
-  const bubbles = page.getByTestId("ticket-bubble");
-  await expect(bubbles).toHaveCount(3);
+  const bubbles = await openFirstTicket(page);
   await backend.script({ method: "PUT", path: "/api/v1/tickets/12", status: 500, delayMs: 300, body: {} });
   await page.getByTestId("ticket-input").fill("پاسخ <b>من</b>");
   await page.getByTestId("ticket-send").click();

@@ -60,6 +60,27 @@ test("the wallet shows the balance and its value, and the form prices an amount 
   await expect(page.getByTestId("wallet-value")).toHaveText("به ارزش 1,875,000 ریال");
 });
 
+test("identity data typed with Persian and Arabic-Indic digits is accepted and saved as ASCII digits", async ({
+  page,
+  backend,
+  openSignedIn,
+}) => {
+  await openSignedIn();
+  await openMenuEntry(page, 3, "/MoneyManagement");
+  await page.getByTestId("wallet-identity").click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/VerifyProfile");
+  await page.getByTestId("verify-profile-name").fill("سارا رضایی");
+  await page.getByTestId("verify-profile-code").fill("۰۰۱۲۳۴۵۶۷۸");
+  await page.getByTestId("verify-profile-sheba").fill("IR۱۲۰۱۷۰۰۰۰۰۰۰١٢٣٤٥٦٧٨٩٠١٢");
+  await page.getByTestId("verify-profile-save").click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/MoneyManagement");
+  await expect(page.getByTestId("wallet-identity")).toContainText("(تأیید شده)");
+  const saved = (await backend.requests()).filter((r) => r.path === "/api/v1/profile/update-auth");
+  expect(saved.map((r) => r.body)).toEqual([
+    { name: "سارا رضایی", national_code: "0012345678", sheba_number: "IR120170000000123456789012" },
+  ]);
+});
+
 test("a double tap sends one withdrawal, whose success closes the form while a warning still shows, and it heads the history", async ({
   page,
   backend,

@@ -70,7 +70,9 @@ main(createBrowserPlatform, (navigator) => {
       .then(() => reactDom)
       .then(({ createRoot }) => {
         // Drawn as a transition, so React yields between components and no single task holds the page.
-        const root = createRoot(element);
+        // The error boundaries log what they catch without the error's message, which can quote
+        // the record that broke a view; React's own line would print it whole.
+        const root = createRoot(element, { onCaughtError: () => undefined });
         startTransition(() => root.render(<MyApp navigator={navigator} onDrawn={drawn} />));
       });
   });

@@ -121,8 +121,10 @@ const root = new URL("../..", import.meta.url).pathname;
  * Puts the signed-out first frame into index.html: `module` exports `renderFirstScreen()`, run
  * here under Vite's SSR loader. A small script right after #root copies it in when the store holds
  * no token and the stored language is `language` (or none), with the route's style sheets as
- * render-blocking links, so the intro paints before any script has loaded. The copy is inert and
- * carries no test ids; the client draws the live screen over it (see main.tsx).
+ * render-blocking links, so the intro paints before any script has loaded. The copy carries no
+ * test ids; the client draws the live screen over it (see main.tsx). When `module` also exports
+ * `firstScreenScript`, the body of a function of the copy's root element, it runs on the copy
+ * (to record what the user taps there); otherwise the copy is inert.
  */
 async function prerenderSignedOut(
   html: string,
@@ -145,14 +147,17 @@ async function prerenderSignedOut(
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   let markup: string;
+  let script: string | undefined;
   const log = console.log;
   // The controllers' start-up lines belong to the client's console, not the build's.
   console.log = () => undefined;
   try {
     const module = (await server.ssrLoadModule(`/${options.module}`)) as {
       renderFirstScreen: () => Promise<string>;
+      firstScreenScript?: string;
     };
     markup = await module.renderFirstScreen();
+    script = module.firstScreenScript;
   } finally {
     console.log = log;
     await server.close();
@@ -168,7 +173,7 @@ async function prerenderSignedOut(
   // The scripts start once the copy's picture is on screen (the browser reports it as the largest
   // paint, or two frames and 250 ms after the pictures decoded; 1.5 s at most): on a slow network
   // they would otherwise take the bandwidth the first frame needs.
-  const copy = `(function(){if(!document.documentElement.hasAttribute("data-first-screen"))return;${JSON.stringify(styles)}.forEach(function(h){var e=document.createElement("link");e.rel="stylesheet";e.href=h;e.crossOrigin="";e.setAttribute("blocking","render");document.head.appendChild(e)});var r=document.getElementById("root");r.appendChild(document.getElementById("first-screen").content.cloneNode(true));r.firstElementChild.setAttribute("inert","");r.setAttribute("data-first-screen","");var d=0,go=function(){if(!d){d=1;setTimeout(velmarStart,0)}};setTimeout(go,1500);try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.element&&e.element.tagName==="IMG")go()})}).observe({type:"largest-contentful-paint",buffered:true})}catch(e){}Promise.all([].slice.call(r.querySelectorAll("img")).map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,250)})})})})()`;
+  const copy = `(function(){if(!document.documentElement.hasAttribute("data-first-screen"))return;${JSON.stringify(styles)}.forEach(function(h){var e=document.createElement("link");e.rel="stylesheet";e.href=h;e.crossOrigin="";e.setAttribute("blocking","render");document.head.appendChild(e)});var r=document.getElementById("root");r.appendChild(document.getElementById("first-screen").content.cloneNode(true));${script ? `(function(c){${script}})(r.firstElementChild);` : 'r.firstElementChild.setAttribute("inert","");'}r.setAttribute("data-first-screen","");var d=0,go=function(){if(!d){d=1;setTimeout(velmarStart,0)}};setTimeout(go,1500);try{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.element&&e.element.tagName==="IMG")go()})}).observe({type:"largest-contentful-paint",buffered:true})}catch(e){}Promise.all([].slice.call(r.querySelectorAll("img")).map(function(i){return i.decode().catch(function(){})})).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,250)})})})})()`;
   return html.replace(
     '<div id="root"></div>',
     `<div id="root"></div>\n    <template id="first-screen">${markup}</template>\n    <script>${copy}</script>`,

@@ -243,6 +243,19 @@ function matches(text: string, q: string): boolean {
   return text.toLocaleLowerCase("fa").includes(q);
 }
 
+/** What a chat's podcast card shows of a podcast. */
+export interface PodcastCard {
+  id: number;
+  title: string;
+  image: string | null;
+  likes: number;
+  /** Whole seconds, as text. */
+  duration: string;
+}
+
+/** Each back end's podcasts as cards, for the messages that share them. */
+export const podcastCards = new WeakMap<ServerContext, (id: number) => PodcastCard | undefined>();
+
 const catalogue: ServerModule = (context: ServerContext) => {
   let tellers: WireTeller[] = [];
   let categories: WireCategory[] = [];
@@ -251,6 +264,18 @@ const catalogue: ServerModule = (context: ServerContext) => {
   let episodes = new Map<number, WireEpisode[]>();
   const likedEpisodes = new Set<number>();
   const podcastsOf = (tellerId: number) => podcasts.filter((p) => p.tellers.some((t) => t.id === tellerId));
+  podcastCards.set(context, (id) => {
+    const podcast = podcasts.find((p) => p.id === id);
+    return podcast
+      ? {
+          id,
+          title: podcast.title,
+          image: podcast.image,
+          likes: podcast.likes,
+          duration: podcast.duration,
+        }
+      : undefined;
+  });
 
   context.onReset(() => {
     tellers = buildTellers();

@@ -2,6 +2,7 @@ import { V1 } from "../bases";
 import type { ServerContext, ServerModule } from "../context";
 import { parseMultipart } from "../multipart";
 import { friendWire, personById, SAMPLE_PEOPLE, searchWire } from "../people";
+import { type PodcastCard, podcastCards } from "./catalogue";
 
 /** Friendships of the sample data, both ways. */
 function sampleFriendships(): Map<number, Set<number>> {
@@ -25,6 +26,12 @@ export interface SharedPodcast {
   to: number[];
   podcastId: number;
 }
+
+/** Each back end's messenger, which delivers a shared podcast to every friend it went to. */
+export const podcastShareDelivery = new WeakMap<
+  ServerContext,
+  (from: number, to: number[], podcast: PodcastCard) => void
+>();
 
 /** Each back end's friendships, for the module that accepts and removes them. */
 export const friendGraphs = new WeakMap<
@@ -92,14 +99,12 @@ const friends: ServerModule = (context) => {
     for (let i = 0; fields.has(`to[${i}]`); i++) to.push(Number(fields.get(`to[${i}]`)));
     const podcastId = Number(fields.get("podcast_id"));
     const mine = friendIds(user.id);
-    if (
-      to.length === 0 ||
-      !to.every((id) => Number.isInteger(id) && mine.has(id)) ||
-      !Number.isInteger(podcastId)
-    ) {
+    const podcast = Number.isInteger(podcastId) ? podcastCards.get(context)?.(podcastId) : undefined;
+    if (to.length === 0 || !to.every((id) => Number.isInteger(id) && mine.has(id)) || !podcast) {
       return reply.code(422).send({ message: "The given data was invalid." });
     }
     shares.push({ from: user.id, to, podcastId });
+    podcastShareDelivery.get(context)?.(user.id, to, podcast);
     return reply.code(201).send({ message: "Podcast shared successfully" });
   });
 

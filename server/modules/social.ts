@@ -3,7 +3,7 @@ import type { Socket } from "socket.io";
 import { CONTROL, MESSENGER, NOTIFICATION, V1 } from "../bases";
 import type { ServerModule, User } from "../context";
 import { type Person, personById } from "../people";
-import { friendGraphs } from "./friends";
+import { friendGraphs, podcastShareDelivery } from "./friends";
 import { profileAccounts, profileCounts } from "./profile";
 
 export const personToken = (id: number) => `local-token-user-${id}`;
@@ -207,6 +207,24 @@ const social: ServerModule = (context) => {
       for (const socket of sockets.get(id) ?? []) if (socket !== except) socket.emit("new-message", payload);
     }
   };
+
+  // A shared podcast reaches each friend as the podcast card of their conversation.
+  podcastShareDelivery.set(context, (from, to, podcast) => {
+    for (const id of to) {
+      if (blocks.has(`${id}>${from}`) || blocks.has(`${from}>${id}`)) continue;
+      const message = store(from, id, `پادکست «${podcast.title}»`, {
+        contentType: "podcast",
+        content: {
+          podcast_id: String(podcast.id),
+          podcast_title: podcast.title,
+          image: podcast.image ?? "",
+          likes: String(podcast.likes),
+          duration: podcast.duration,
+        },
+      });
+      deliver(message);
+    }
+  });
 
   profileCounts.set(context, {
     unreadMessages: (userId) => messages.filter((m) => m.to === userId && !m.read).length,

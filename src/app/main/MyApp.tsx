@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { Navigator } from "../../lib/navigation/Navigator";
-import { NavigatorView } from "../../lib/navigation/NavigatorView";
+import { type EntryErrorView, NavigatorView } from "../../lib/navigation/NavigatorView";
+import { nav } from "../../lib/navigation/nav";
 import { registry } from "../../lib/registry/Registry";
 import { isOnline } from "../../platform/connectivity/ConnectivityPort";
 import { platform } from "../../platform/Platform";
@@ -11,6 +12,7 @@ import { RouteLoadRetry } from "../common/services/RouteLoadRetry";
 import { StatusCardView } from "../common/utils/StatusCardView";
 import { StatusRequest } from "../common/utils/StatusRequest";
 import { Utils } from "../common/utils/Utils";
+import { ScreenErrorView } from "../common/widgets/ScreenErrorView";
 import { NotificationLogic } from "../pages/notification/NotificationLogic";
 import { UserInfoLogic } from "../pages/user_info/UserInfoLogic";
 import { PageRoutes } from "./pageRoutes";
@@ -56,6 +58,19 @@ export function openInitialRoute(
     .offAllNamed(initialRoute)
     .catch((error: unknown) => console.error("Could not open the first route", error));
 }
+
+/** A route, dialog or sheet that threw while drawing; at the root, the way back is a fresh start. */
+const EntryError: EntryErrorView = ({ entry, retry }) => (
+  <ScreenErrorView
+    entry={entry}
+    retry={retry}
+    home={() => {
+      nav()
+        .offAllNamed(determineInitialRoute())
+        .catch((error: unknown) => console.error("Could not open the first route", error));
+    }}
+  />
+);
 
 let pushListenersStarted = false;
 
@@ -108,7 +123,7 @@ export const MyApp = observer(function MyApp({
 
   return (
     <div id="app-column" className="app-column" dir={dir} lang={lang}>
-      <NavigatorView navigator={navigator} statusCard={StatusCardView} />
+      <NavigatorView navigator={navigator} statusCard={StatusCardView} errorView={EntryError} />
       <RouteLoadWarning />
     </div>
   );

@@ -1,13 +1,46 @@
 import { observer } from "mobx-react-lite";
-import { type ComponentType, type CSSProperties, type PointerEvent, useRef } from "react";
+import {
+  type ComponentType,
+  type CSSProperties,
+  createContext,
+  type PointerEvent,
+  useContext,
+  useRef,
+} from "react";
+import { ErrorBoundary } from "./ErrorBoundary";
 import type { Navigator, PlainSnack, StackEntry, StatusCard } from "./Navigator";
 import { RouteContext } from "./RouteContext";
 import "./navigator.css";
+
+/** What a route, dialog or sheet shows in its place when it throws while drawing. */
+export type EntryErrorView = ComponentType<{ entry: StackEntry; retry: () => void }>;
 
 export interface NavigatorViewProps {
   navigator: Navigator;
   /** Draws the app's status card; the navigator only keeps its queue. */
   statusCard?: ComponentType<{ card: StatusCard; onDismiss: () => void; leaving?: boolean }>;
+  /** Draws an entry that failed; without it a failed entry shows nothing. */
+  errorView?: EntryErrorView;
+}
+
+const ErrorViewContext = createContext<EntryErrorView | undefined>(undefined);
+
+/**
+ * An entry's own view inside its context and its error boundary: one screen or sheet that
+ * cannot draw shows its error there, and the stack around it keeps working.
+ */
+function EntryContent({ entry }: { entry: StackEntry }) {
+  const ErrorView = useContext(ErrorViewContext);
+  return (
+    <RouteContext.Provider value={entry}>
+      <ErrorBoundary
+        label={entry.name ?? entry.kind}
+        fallback={(retry) => (ErrorView ? <ErrorView entry={entry} retry={retry} /> : null)}
+      >
+        {entry.element}
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
 }
 
 const durationStyle = (entry: StackEntry): CSSProperties =>
@@ -22,7 +55,7 @@ const Page = observer(function Page({ entry, covered }: { entry: StackEntry; cov
       aria-hidden={covered || undefined}
       inert={covered || undefined}
     >
-      <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+      <EntryContent entry={entry} />
     </div>
   );
 });
@@ -39,7 +72,7 @@ function Dialog({ entry, navigator }: { entry: StackEntry; navigator: Navigator 
         aria-modal="true"
         onClick={(event) => event.stopPropagation()}
       >
-        <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+        <EntryContent entry={entry} />
       </div>
     </div>
   );
@@ -84,7 +117,7 @@ function Sheet({ entry, navigator }: { entry: StackEntry; navigator: Navigator }
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
+        <EntryContent entry={entry} />
       </div>
     </div>
   );
@@ -131,6 +164,7 @@ function Snack({
 export const NavigatorView = observer(function NavigatorView({
   navigator,
   statusCard: Card,
+  errorView,
 }: NavigatorViewProps) {
   const entries = navigator.entries;
   let topPageIndex = -1;
@@ -138,7 +172,7 @@ export const NavigatorView = observer(function NavigatorView({
     if (entry.kind === "page") topPageIndex = i;
   });
   return (
-    <>
+    <ErrorViewContext.Provider value={errorView}>
       {entries.map((entry, i) =>
         entry.kind === "page" ? (
           <Page key={entry.key} entry={entry} covered={i < topPageIndex} />
@@ -169,6 +203,6 @@ export const NavigatorView = observer(function NavigatorView({
           onDismiss={() => navigator.dismissStatusCard()}
         />
       )}
-    </>
+    </ErrorViewContext.Provider>
   );
 });

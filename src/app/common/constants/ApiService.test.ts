@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../lib/registry/Registry";
 import { createTestApp, type TestApp, useBackend } from "../../../test/kit";
+import { LanguageController } from "../base/language/LanguageController";
 import { dropOnSessionEnd, onSessionEnd } from "../services/session";
 import { Status } from "../utils/DataState";
 import { ApiService } from "./ApiService";
@@ -68,7 +69,8 @@ for (const online of [true, false]) {
       Status.error,
       "Bad Gateway",
       502,
-      shows ? "Bad Gateway" : null,
+      // The status text is the server's English: a Persian user reads the request's own line.
+      shows ? "درخواست انجام نشد" : null,
     ]);
     table.push([
       method,
@@ -145,6 +147,35 @@ describe("ApiService answers", () => {
       expect(request?.headers.authorization).toBe(headers.Authorization);
   });
 
+  it.each([
+    ["GET", { status: 422, body: { message: "The amount must be a number." } }, "درخواست انجام نشد"],
+    ["POST", { status: 422, body: { message: "The given data was invalid." } }, "درخواست انجام نشد"],
+    ["GET", answers.badGateway, "درخواست انجام نشد"],
+    ["POST", answers.unprocessable, "عنوان الزامی است."],
+    ["GET", answers.noAnswer, "خطای ناشناخته"],
+  ] as const)(
+    "in Persian, a %s failure's card never shows the server's English: %j",
+    async (method, answer, card) => {
+      await backend.script({ method, path: "/api/v1/probe", ...answer });
+      const state = await call(new ApiService(), method);
+      expect(app.navigator.statusCard?.text).toBe(card);
+      // The caller still gets the server's own text.
+      if ("body" in answer && typeof answer.body === "object")
+        expect(state.message).toBe(answer.body.message);
+    },
+  );
+
+  it("in English, the card shows the server's English as it came", async () => {
+    registry.put(LanguageController, () => new LanguageController());
+    await backend.script({
+      path: "/api/v1/probe",
+      status: 422,
+      body: { message: "The amount must be a number." },
+    });
+    await call(new ApiService(), "GET");
+    expect(app.navigator.statusCard?.text).toBe("The amount must be a number.");
+  });
+
   it("shows the wrong-credentials answer of a POST in Persian and keeps the server's text", async () => {
     await backend.script({
       path: "/api/v1/probe",
@@ -212,7 +243,8 @@ describe("a 401 answer", () => {
     expect(registry.isRegistered(AlsoUserScoped)).toBe(false);
     expect(app.navigator.entries).toHaveLength(1);
     expect(app.navigator.top).toMatchObject({ transition: "slideDown", durationMs: 600 });
-    expect(app.navigator.statusCard?.text).toBe("Unauthenticated.");
+    // The server's English is not shown to a Persian user.
+    expect(app.navigator.statusCard?.text).toBe("درخواست انجام نشد");
     expect(app.navigator.statusQueue).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { platform } from "../../../platform/Platform";
 import { VelmarInterceptor } from "../services/VelmarInterceptor";
 import { DataState, Status } from "../utils/DataState";
 import { StatusRequest } from "../utils/StatusRequest";
+import { shownServerText } from "../utils/serverText";
 import { Utils } from "../utils/Utils";
 
 type Headers = Record<string, string>;
@@ -47,13 +48,13 @@ const showWhenOnline: FailureRule = async (error) => {
   const kinds = await platform()
     .connectivity.check()
     .catch(() => ["none" as const]);
-  if (isOnline(kinds)) showError(message);
+  if (isOnline(kinds)) showError(shownServerText(message));
   return message;
 };
 
 const showAlways: FailureRule = async (error) => {
   const message = serverMessage(error);
-  showError(message === WRONG_CREDENTIALS ? WRONG_CODE : message);
+  showError(message === WRONG_CREDENTIALS ? WRONG_CODE : shownServerText(message));
   return message;
 };
 

@@ -109,9 +109,19 @@ describe("Jalali and Tehran texts", () => {
     expect(Constant.convertToJalali(text)).toBe(jalali);
   });
 
-  it("reports an unreadable date to the caller", () => {
-    expect(() => Constant.convertToJalali("abc")).toThrow();
-    expect(() => Constant.convertToJalaliChat("2025-13-01")).toThrow();
-    expect(() => Constant.convertToTehranTime("")).toThrow();
+  it.each(["abc", "", "2025-13-01", "2025-02-30", "9999-12-31T23:59:59.999999Z", "9999-12-31"])(
+    "answers %j, which it cannot show as a Jalali date, with the text as it came",
+    (text) => {
+      expect(Constant.convertToJalali(text)).toBe(text);
+      expect(Constant.convertToJalaliChat(text)).toBe(text);
+    },
+  );
+
+  it.each([
+    ["abc", "abc"],
+    ["", ""],
+    ["9999-12-31T23:59:59.999999Z", "03:29"],
+  ])("convertToTehranTime(%j) is %j, never an exception", (text, time) => {
+    expect(Constant.convertToTehranTime(text)).toBe(time);
   });
 });

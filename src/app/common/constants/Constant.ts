@@ -1,8 +1,8 @@
 import { platform } from "../../../platform/Platform";
 import { tr } from "../base/language/ApplicationLanguage";
-import { DateHelper } from "../services/DateHelper";
+import { DateHelper, jalaliFields } from "../services/DateHelper";
 import { dateFields, readIsoDate } from "../services/IsoDate";
-import { JALALI_MONTHS, JALALI_WEEKDAYS, jalaliWeekdayIndex, toJalali } from "../services/Jalali";
+import { JALALI_MONTHS, JALALI_WEEKDAYS, jalaliWeekdayIndex } from "../services/Jalali";
 import { settings } from "./config";
 
 const MINUTE = 60_000;
@@ -13,14 +13,10 @@ const two = (n: number) => String(n).padStart(2, "0");
 // A "," after every digit that is followed by whole groups of three digits up to a non-digit.
 const GROUPS = /\B(?=(\d{3})+(?!\d))/g;
 
-function elapsedMs(date: string): number {
-  return platform().clock.now() - readIsoDate(date).ms;
-}
-
-/** The parsed time moved by `shiftMs`, read in the frame the text was written in. */
-function shiftedFields(date: string, shiftMs: number) {
+/** The time since `date`, or undefined for a text that is no date. */
+function elapsedMs(date: string): number | undefined {
   const parsed = readIsoDate(date);
-  return dateFields(parsed.ms + shiftMs, parsed.isUtc);
+  return parsed && platform().clock.now() - parsed.ms;
 }
 
 const PERSIAN_UNITS = ["دقیقه پیش", "ساعت پیش", "روز پیش", "هفته پیش", "ماه پیش", "سال پیش"] as const;
@@ -79,42 +75,42 @@ export const Constant = {
   },
 
   timeAgo(date: string): string {
-    if (date === "") return "نامشخص";
-    try {
-      return relativeTime(elapsedMs(date), (count, unit) => `${count} ${PERSIAN_UNITS[unit]}`);
-    } catch {
-      return "نامشخص";
-    }
+    const d = elapsedMs(date);
+    if (d === undefined) return "نامشخص";
+    return relativeTime(d, (count, unit) => `${count} ${PERSIAN_UNITS[unit]}`);
   },
 
   timeAgoNew(date: string): string {
     if (date === "") return "نامشخص";
-    let d: number;
-    try {
-      d = elapsedMs(date);
-    } catch {
-      return "";
-    }
+    const d = elapsedMs(date);
+    if (d === undefined) return "";
     if (Math.trunc(d / 1000) < 60) return tr("date0");
     return relativeTime(d, (count, unit) => `${count} ${tr(UNIT_KEYS[unit])}`);
   },
 
+  // The date formatters below answer a text that is no date, or a date the Jalali calendar
+  // cannot show, with the text as it came: one bad record never takes its screen down.
+
   /** "HH:mm" of the parsed time plus 3 h 30 min: Tehran's clock for a UTC text. */
   convertToTehranTime(date: string): string {
-    const f = shiftedFields(date, 3 * HOUR + 30 * MINUTE);
-    return `${two(f.hour)}:${two(f.minute)}`;
+    const parsed = readIsoDate(date);
+    if (!parsed) return date;
+    const f = dateFields(parsed.ms + 3 * HOUR + 30 * MINUTE, parsed.isUtc);
+    return Number.isFinite(f.hour) ? `${two(f.hour)}:${two(f.minute)}` : date;
   },
 
   /** The day header of chats and notifications: weekday, day, month name and year. */
   convertToJalaliChat(date: string): string {
-    const f = shiftedFields(date, 2 * HOUR + 30 * MINUTE);
-    const { jy, jm, jd } = toJalali(f.year, f.month, f.day);
+    const read = jalaliFields(date, { local: false, shiftMs: 2 * HOUR + 30 * MINUTE });
+    if (!read) return date;
+    const { fields: f, jalali } = read;
     const weekday = JALALI_WEEKDAYS[jalaliWeekdayIndex(f.year, f.month, f.day)];
-    return `${weekday} ${jd} ${JALALI_MONTHS[jm - 1]} ${jy}`;
+    return `${weekday} ${jalali.jd} ${JALALI_MONTHS[jalali.jm - 1]} ${jalali.jy}`;
   },
 
   /** Jalali year/month/day and "HH:mm" in the device's local time. */
   convertToJalali(date: string): string {
+    if (!jalaliFields(date, { local: true })) return date;
     return `${DateHelper.convertToJalaliDate(date)} ${DateHelper.convertToTime(date)}`;
   },
 };

@@ -16,12 +16,24 @@ describe("the ISO reader", () => {
     expect(readIsoDate(text)).toEqual({ ms, isUtc });
   });
 
-  it.each(["", "abc", "2025-3-21", "2025-02-30x", "21/03/2025", "2025-03-21T14:05:00.1234567Z"])(
-    "rejects %j",
-    (text) => {
-      expect(() => readIsoDate(text)).toThrow();
-    },
-  );
+  it.each([
+    "",
+    "abc",
+    "2025-3-21",
+    "2025-02-30x",
+    "2025-02-29",
+    "2024-04-31T10:00:00Z",
+    "21/03/2025",
+    "2025-03-21T14:05:00.1234567Z",
+    "+275761-01-01T00:00:00Z",
+  ])("refuses %j without throwing", (text) => {
+    expect(readIsoDate(text)).toBeUndefined();
+  });
+
+  it("reads a leap day and the last instant of year 9999", () => {
+    expect(readIsoDate("2024-02-29")).toBeDefined();
+    expect(readIsoDate("9999-12-31T23:59:59.999999Z")?.ms).toBe(Date.UTC(9999, 11, 31, 23, 59, 59, 999));
+  });
 });
 
 describe("Jalali conversion", () => {
@@ -42,6 +54,20 @@ describe("Jalali conversion", () => {
     expect([1399, 1403, 1408].map(isLeapJalaliYear)).toEqual([true, true, true]);
     expect([1400, 1401, 1402, 1404].map(isLeapJalaliYear)).toEqual([false, false, false, false]);
   });
+
+  it.each([
+    [9999, 12, 31],
+    [10000, 1, 1],
+    [500, 1, 1],
+    [Number.NaN, 1, 1],
+    [2025, 1.5, 1],
+  ])("refuses %d-%d-%d, outside the years it covers or no date", (gy, gm, gd) => {
+    expect(toJalali(gy, gm, gd)).toBeUndefined();
+  });
+
+  it("refuses a leap question outside the table", () => {
+    expect(isLeapJalaliYear(3178)).toBeUndefined();
+  });
 });
 
 describe("DateHelper", () => {
@@ -50,6 +76,16 @@ describe("DateHelper", () => {
     ["2025-03-25 09:07:00", "1404/01/05", "09:07"],
     ["2024-12-31T23:59:00Z", "1403/10/12", "03:29"],
   ])("%s is %s %s in local time", (text, date, time) => {
+    expect(DateHelper.convertToJalaliDate(text)).toBe(date);
+    expect(DateHelper.convertToTime(text)).toBe(time);
+  });
+
+  it.each([
+    ["abc", "abc", "abc"],
+    ["", "", ""],
+    // Beyond the Jalali table the date shows as it came; the clock time still reads.
+    ["9999-12-31T23:59:59.999999Z", "9999-12-31T23:59:59.999999Z", "03:29"],
+  ])("answers %j with the text as it came where it cannot convert", (text, date, time) => {
     expect(DateHelper.convertToJalaliDate(text)).toBe(date);
     expect(DateHelper.convertToTime(text)).toBe(time);
   });

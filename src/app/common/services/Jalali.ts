@@ -1,5 +1,5 @@
 // Gregorian to Jalali by the arithmetic of the 33-year cycles, with the table of the years
-// where the cycle breaks; exact for the Jalali years -61 to 3177.
+// where the cycle breaks; exact for the Jalali years -61 to 3177, and refused outside them.
 
 const BREAKS = [
   -61, 9, 38, 199, 426, 686, 756, 818, 1111, 1181, 1210, 1635, 2060, 2097, 2192, 2262, 2324, 2394, 2456, 3178,
@@ -14,12 +14,18 @@ export interface JalaliDate {
   jd: number;
 }
 
+const FIRST_YEAR = BREAKS[0] ?? -61;
+const END_YEAR = BREAKS[BREAKS.length - 1] ?? 3178;
+
+function inRange(jy: number): boolean {
+  return Number.isInteger(jy) && jy >= FIRST_YEAR && jy < END_YEAR;
+}
+
+/** The year's leap index and the day of March its year starts on; `jy` must be in range. */
 function jalCal(jy: number): { leap: number; gy: number; march: number } {
   const gy = jy + 621;
   let leapJ = -14;
-  let jp = BREAKS[0] ?? -61;
-  if (jy < jp || jy >= (BREAKS[BREAKS.length - 1] ?? 3178))
-    throw new RangeError(`Jalali year out of range: ${jy}`);
+  let jp = FIRST_YEAR;
   let jump = 0;
   for (let i = 1; i < BREAKS.length; i++) {
     const jm = BREAKS[i] ?? 0;
@@ -54,9 +60,12 @@ function gregorianYearOf(jdn: number): number {
   return div(j, 1461) - 100100 + div(8 - gm, 6);
 }
 
-export function toJalali(gy: number, gm: number, gd: number): JalaliDate {
+/** The Jalali date of a Gregorian one; undefined outside the years the table covers. */
+export function toJalali(gy: number, gm: number, gd: number): JalaliDate | undefined {
+  if (![gy, gm, gd].every(Number.isInteger)) return undefined;
   const jdn = julianDay(gy, gm, gd);
   let jy = gregorianYearOf(jdn) - 621;
+  if (!inRange(jy) || !inRange(jy - 1)) return undefined;
   const cal = jalCal(jy);
   let k = jdn - julianDay(cal.gy, 3, cal.march);
   if (k >= 0) {
@@ -70,8 +79,9 @@ export function toJalali(gy: number, gm: number, gd: number): JalaliDate {
   return { jy, jm: 7 + div(k, 30), jd: mod(k, 30) + 1 };
 }
 
-export function isLeapJalaliYear(jy: number): boolean {
-  return jalCal(jy).leap === 0;
+/** Whether a Jalali year has 366 days; undefined outside the years the table covers. */
+export function isLeapJalaliYear(jy: number): boolean | undefined {
+  return inRange(jy) ? jalCal(jy).leap === 0 : undefined;
 }
 
 export const JALALI_MONTHS = [

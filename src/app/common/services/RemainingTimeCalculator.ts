@@ -5,11 +5,7 @@ import { readIsoDate } from "./IsoDate";
 
 /** The instant of an ISO 8601 date-time, read by the shared reader; undefined when it does not parse. */
 export function parseDateTime(text: string): number | undefined {
-  try {
-    return readIsoDate(text).ms;
-  } catch {
-    return undefined;
-  }
+  return readIsoDate(text)?.ms;
 }
 
 const two = (value: number) => String(value).padStart(2, "0");

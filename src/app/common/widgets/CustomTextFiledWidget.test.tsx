@@ -28,6 +28,8 @@ describe("CustomTextFiledWidget", () => {
     ["phone", { isPhone: true }, "09a12-345 6789 99", "09123456789", "numeric"],
     ["code", { isCode: true }, "12ab5678", "12ab56", "numeric"],
     ["phone and code", { isPhone: true, isCode: true }, "1x2y3456789", "123456", "numeric"],
+    ["Persian-digit phone", { isPhone: true }, "۰۹۱۲ ۰۰۰ ۰۰۰۱", "09120000001", "numeric"],
+    ["Arabic-Indic invite code", { isCode: true }, "٤٨٢٩١٥", "482915", "numeric"],
   ])("%s entry keeps what its filters allow", (_, props, typed, kept, keyboard) => {
     const { controller, changes, input } = renderField(props);
     fireEvent.change(input, { target: { value: typed } });

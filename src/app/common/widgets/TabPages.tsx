@@ -11,6 +11,7 @@ export function TabPages({
   shown,
   prefix,
   testId,
+  frame = (_, tab) => tab,
 }: {
   tabs: readonly (() => ReactNode)[];
   page: number;
@@ -18,6 +19,8 @@ export function TabPages({
   shown: ReadonlySet<number>;
   prefix: string;
   testId: string;
+  /** What each tab is drawn inside (an error boundary, say); the tab alone when not given. */
+  frame?: (index: number, tab: ReactNode) => ReactNode;
 }) {
   return (
     <div className={`${prefix}-pages`}>
@@ -31,7 +34,7 @@ export function TabPages({
             hidden={index !== page}
             inert={index !== page || undefined}
           >
-            {build()}
+            {frame(index, build())}
           </section>
         ) : null,
       )}

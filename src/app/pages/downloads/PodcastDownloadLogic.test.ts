@@ -90,26 +90,26 @@ describe("downloading an episode", () => {
     [
       "a server error",
       async () => backend.script({ path: "/static/media/*", status: 500, body: { message: "x" } }),
-      "Download failed: ",
+      "دانلود انجام نشد",
     ],
     [
       "a dropped connection",
       async () => backend.script({ path: "/static/media/*", drop: true }),
-      "Download failed: ",
+      "دانلود انجام نشد",
     ],
     [
       "a full disk",
       async () => {
         app.platform.podcastFolder.failWrites = new DOMException("quota", "QuotaExceededError");
       },
-      "Download failed: فضای ذخیره‌سازی دستگاه پر است",
+      "دانلود انجام نشد: فضای ذخیرهسازی دستگاه پر است",
     ],
     [
       "a refused write",
       async () => {
         app.platform.podcastFolder.failWrites = new DOMException("no", "NotAllowedError");
       },
-      "Download failed: اجازه ذخیره فایل داده نشد",
+      "دانلود انجام نشد: اجازه ذخیره فایل داده نشد",
     ],
   ])("after %s nothing is kept or listed and the user is told", async (_, fail, message) => {
     const logic = await started();
@@ -122,8 +122,9 @@ describe("downloading an episode", () => {
     expect(folderNames()).toEqual([]);
     expect(logic.downloadedPodcasts).toEqual([]);
     expect(app.platform.storage.keys()).toEqual(["token"]);
-    expect(app.navigator.snack?.title).toBe("Error");
-    expect(app.navigator.snack?.text.startsWith(message)).toBe(true);
+    // The user's language, never the transfer's own words ("Request failed with status code 500").
+    expect(app.navigator.snack?.title).toBe("خطا");
+    expect(app.navigator.snack?.text.replaceAll("\u200c", "")).toBe(message);
   });
 
   it("refuses a media address that is not http or https, without a request", async () => {
@@ -135,7 +136,7 @@ describe("downloading an episode", () => {
     });
     await logic.downloadPodcast(item);
     expect([item.progress, folderNames(), (await mediaRequests()).length]).toEqual([0, [], 0]);
-    expect(app.navigator.snack?.text).toBe("Download failed: The episode has no audio file");
+    expect(app.navigator.snack?.text).toBe("دانلود انجام نشد: این قسمت فایل صوتی ندارد");
   });
 
   it("gives one file and one transfer for two downloads of the same episode at once", async () => {

@@ -5,6 +5,7 @@ import { nameInFolder } from "../../../platform/files/FilesPort";
 import { HttpError } from "../../../platform/http/HttpClient";
 import { platform } from "../../../platform/Platform";
 import type { Json, StoragePort } from "../../../platform/storage/StoragePort";
+import { byLanguage } from "../../common/widgets/isEN";
 import { Episode1, Teller1 } from "../episodes/models/EpisodeDataModel1";
 import { downloadFileStem, downloadRecordKey, MP3, PART } from "./downloadNames";
 
@@ -14,13 +15,26 @@ interface Transfer {
   readonly abort: AbortController;
 }
 
-/** A failure the user can act on, in words; anything else keeps its own text. */
-function describeFailure(error: unknown): string {
-  if (error instanceof DOMException) {
-    if (error.name === "QuotaExceededError") return "فضای ذخیره‌سازی دستگاه پر است";
-    if (error.name === "NotAllowedError" || error.name === "SecurityError")
-      return "اجازه ذخیره فایل داده نشد";
+class NoAudioError extends Error {
+  constructor() {
+    super("The episode has no audio file");
   }
+}
+
+/** A failure the user can act on, in the user's language; undefined for any other. */
+function failureReason(error: unknown): string | undefined {
+  if (error instanceof NoAudioError) return byLanguage("این قسمت فایل صوتی ندارد", error.message);
+  if (error instanceof DOMException) {
+    if (error.name === "QuotaExceededError")
+      return byLanguage("فضای ذخیره‌سازی دستگاه پر است", "The device storage is full");
+    if (error.name === "NotAllowedError" || error.name === "SecurityError")
+      return byLanguage("اجازه ذخیره فایل داده نشد", "Saving the file was not allowed");
+  }
+  return undefined;
+}
+
+/** A failure as the console reads it. */
+function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -152,7 +166,7 @@ export class PodcastDownloadLogic extends Controller {
     setProgress(0.01);
     try {
       const url = episode.media[0]?.media.original;
-      if (!url || !isPlayableUrl(url)) throw new Error("The episode has no audio file");
+      if (!url || !isPlayableUrl(url)) throw new NoAudioError();
       const answer = await platform()
         .http.create()
         .request<ArrayBuffer>({
@@ -171,9 +185,11 @@ export class PodcastDownloadLogic extends Controller {
       setProgress(0);
       await this.folder.remove(temporary).catch(() => undefined);
       if (error instanceof HttpError && error.kind === "cancel") return;
-      const text = describeFailure(error);
-      console.log(`Download failed for episode ${episode.id}: ${text}`);
-      nav().showSnack(`Download failed: ${text}`, 3000, { title: "Error" });
+      console.log(`Download failed for episode ${episode.id}: ${describeFailure(error)}`);
+      // The transfer's own words (a status code, a network error) are for the console only.
+      const failed = byLanguage("دانلود انجام نشد", "Download failed");
+      const reason = failureReason(error);
+      nav().showSnack(reason ? `${failed}: ${reason}` : failed, 3000, { title: byLanguage("خطا", "Error") });
       return;
     }
     const path = `${this.folder.path}/${name}`;

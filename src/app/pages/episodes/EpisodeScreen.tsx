@@ -84,14 +84,9 @@ function detailHeader(detail: Data): Header {
   };
 }
 
-/** A date of the detail read safely: an absent or unreadable date shows nothing. */
+/** A date of the detail: an absent one shows nothing, an unreadable one as it came. */
 function dateOr(date: string | undefined, format: (text: string) => string): string | undefined {
-  if (!date) return undefined;
-  try {
-    return format(date);
-  } catch {
-    return undefined;
-  }
+  return date ? format(date) : undefined;
 }
 
 function wholeSeconds(duration: string | undefined): number | undefined {

@@ -94,20 +94,28 @@ describe("FriendsLogic", () => {
     await sheet;
     expect(app.navigator.isBottomSheetOpen).toBe(false);
     expect(logic.shareState).toMatchObject({ status: Status.success, data: "Done" });
+    expect(app.navigator.statusCard).toMatchObject({ kind: "OK", text: "پادکست برای 3 دوست ارسال شد" });
     const share = (await backend.requests()).find((r) => r.path.endsWith("podcasts/share"));
     expect(share?.headers.accept).toBe("application/json");
     expect(logic.selectedFriendIds).toEqual([4, 3, 2]);
   });
 
   it.each([
-    ["the server refuses", 7, 422],
-    ["no podcast is selected", undefined, undefined],
-  ])("ends in the error state when %s", async (_case, podcastId, status) => {
+    ["the server refuses", 7, 422, "این پادکست قابل اشتراک نیست"],
+    ["the server answers 204", 7, 204, "پادکست ارسال نشد. لطفا دوباره تلاش کنید."],
+    ["no podcast is selected", undefined, undefined, "پادکست ارسال نشد. لطفا دوباره تلاش کنید."],
+  ])("ends in the error state and says so when %s", async (_case, podcastId, status, card) => {
     selectPodcast(podcastId);
     logic.toggleFriend(2);
-    if (status) await backend.script({ path: "/api/v1/podcasts/share", status, body: { message: "no" } });
+    if (status)
+      await backend.script({
+        path: "/api/v1/podcasts/share",
+        status,
+        body: { message: "این پادکست قابل اشتراک نیست" },
+      });
     await logic.sharePodcast();
     expect(logic.shareState).toMatchObject({ status: Status.error, message: "Error" });
+    expect(app.navigator.statusCard).toMatchObject({ kind: "ERROR", text: card });
     const sent = (await backend.requests()).filter((r) => r.path.endsWith("podcasts/share"));
     expect(sent).toHaveLength(status ? 1 : 0);
   });

@@ -8,6 +8,8 @@ import { platform } from "../../../platform/Platform";
 import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
 import { DataState, Status } from "../../common/utils/DataState";
+import { StatusRequest } from "../../common/utils/StatusRequest";
+import { Utils } from "../../common/utils/Utils";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { bearerHeader } from "../settings/bearerHeader";
 import { SearchUserModel } from "./models/SearchUserModel";
@@ -15,6 +17,7 @@ import { UserDataModel } from "./models/UserDataModel";
 
 const SEARCH_FAILED = "Failed to Get ";
 const SHARE_FAILED = "Error";
+const NOT_SHARED = "پادکست ارسال نشد. لطفا دوباره تلاش کنید.";
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -117,10 +120,10 @@ export class FriendsLogic extends Controller {
     this.setShareState(new DataState({ status: Status.loading }));
     this.update();
     const podcastId = registry.maybeFind(PodcastLogic)?.podcastId;
-    if (podcastId === undefined || !Number.isSafeInteger(podcastId) || this.selectedFriendIds.length === 0) {
+    const count = this.selectedFriendIds.length;
+    if (podcastId === undefined || !Number.isSafeInteger(podcastId) || count === 0) {
       // Nothing is sent for a podcast that was never selected, or to nobody.
-      this.setShareState(new DataState({ status: Status.error, message: SHARE_FAILED }));
-      this.update();
+      this.failShare(true);
       return;
     }
     const form = new FormData();
@@ -137,10 +140,17 @@ export class FriendsLogic extends Controller {
       this.setShareState(new DataState({ status: Status.success, data: "Done" }));
       this.update();
       if (sheet) nav().remove(sheet);
+      Utils.showSnakBar(StatusRequest.OK, `پادکست برای ${count} دوست ارسال شد`);
       return;
     }
+    // A refusal or a lost connection has already shown the request service's card.
+    this.failShare(answer.status === Status.success);
+  }
+
+  private failShare(say: boolean): void {
     this.setShareState(new DataState({ status: Status.error, message: SHARE_FAILED }));
     this.update();
+    if (say) Utils.showSnakBar(StatusRequest.ERROR, NOT_SHARED);
   }
 
   setFriends(state: DataState<UserDataModel>): void {

@@ -1,17 +1,14 @@
-import { dateFields, readIsoDate } from "../../common/services/IsoDate";
-import { JALALI_MONTHS, toJalali } from "../../common/services/Jalali";
+import { jalaliFields } from "../../common/services/DateHelper";
+import { JALALI_MONTHS } from "../../common/services/Jalali";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
 /** The history's date text: day, month name, year, two blanks, local "HH:mm"; "???" when unreadable. */
 export function convertToJalali(text: string): string {
-  try {
-    const f = dateFields(readIsoDate(text).ms, false);
-    const { jy, jm, jd } = toJalali(f.year, f.month, f.day);
-    return `${jd} ${JALALI_MONTHS[jm - 1]} ${jy}  ${two(f.hour)}:${two(f.minute)}`;
-  } catch {
-    return "???";
-  }
+  const read = jalaliFields(text, { local: true });
+  if (!read) return "???";
+  const { fields: f, jalali } = read;
+  return `${jalali.jd} ${JALALI_MONTHS[jalali.jm - 1]} ${jalali.jy}  ${two(f.hour)}:${two(f.minute)}`;
 }
 
 const CAPTIONS: Record<string, string> = {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { registry } from "../../../lib/registry/Registry";
 import { PageRoutes } from "../../../test/appRoutes";
 import { createTestApp } from "../../../test/kit";
+import { takeFirstTap } from "./firstTap";
 import { IntroLogic } from "./IntroLogic";
 
 async function openIntro() {
@@ -61,5 +62,27 @@ describe("IntroLogic", () => {
     void navigator.offAllNamed("/newLogin");
     await navigator.idle();
     expect(platform.clock.pendingTimers()).toBe(0);
+  });
+});
+
+describe("a tap on the first frame's copy", () => {
+  it.each([
+    ["skip", 2],
+    ["next", 1],
+    ["dot1", 1],
+    ["dot9", 0],
+    ["swipe-next", 1],
+    ["swipe-back", 0],
+    ["<img src=x>", 0],
+    [42, 0],
+  ])("%j recorded before the client ran leaves the live intro on page %d", async (tap, page) => {
+    const { logic } = await openIntro();
+    (globalThis as Record<string, unknown>).velmarFirstTap = tap;
+    const taken = takeFirstTap();
+    if (taken) logic.actOnFirstTap(taken);
+    expect(logic.pageController.page).toBe(page);
+    expect(logic.currentPage).toBe(page);
+    // Taken once: a later intro starts on its first page.
+    expect(takeFirstTap()).toBeUndefined();
   });
 });

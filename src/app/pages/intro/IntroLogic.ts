@@ -3,6 +3,7 @@ import { nav } from "../../../lib/navigation/nav";
 import { Controller } from "../../../lib/registry/Controller";
 import { platform } from "../../../platform/Platform";
 import { tr } from "../../common/base/language/ApplicationLanguage";
+import type { FirstTap } from "./firstTap";
 import { IntroModels } from "./models/IntroModels";
 import { PageController } from "./PageController";
 
@@ -29,6 +30,7 @@ export class IntroLogic extends Controller {
       nextButtonClick: action,
       backButtonClick: action,
       onDotClicked: action,
+      actOnFirstTap: action,
       setProgress: action,
     });
     this.pageController.onPageChanged = (index) => this.onPageChanged(index);
@@ -64,6 +66,19 @@ export class IntroLogic extends Controller {
   onDotClicked(index: number): void {
     this.moveTo(index);
     this.showBack = index !== 0;
+  }
+
+  /** What a tap on the first frame's copy asked for, done now that the live intro shows. */
+  actOnFirstTap(tap: FirstTap): void {
+    if (tap === "skip") this.onDotClicked(2);
+    else if (tap === "next") this.nextButtonClick();
+    else if (tap === "swipe-next")
+      this.pageController.settle(Math.min(this.currentPage + 1, this.pages.length - 1));
+    else if (tap === "swipe-back") this.pageController.settle(Math.max(this.currentPage - 1, 0));
+    else {
+      const index = Number(tap.slice(3));
+      if (index < this.pages.length) this.onDotClicked(index);
+    }
   }
 
   getButtonText(): string {

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { type PointerEvent, useRef } from "react";
+import { type PointerEvent, useEffect, useRef } from "react";
 import { useFind } from "../../../lib/navigation/RouteContext";
 import { tr } from "../../common/base/language/ApplicationLanguage";
 import { assetUrl } from "../../common/widgets/assetUrl";
 import { isEN } from "../../common/widgets/isEN";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { takeFirstTap } from "./firstTap";
 import { IntroLogic } from "./IntroLogic";
 import "../../common/widgets/widgets.css";
 import "./intro.css";
@@ -136,6 +137,11 @@ const ButtonRow = observer(function ButtonRow({ logic }: { logic: IntroLogic }) 
 /** The first screen of a client without a sign-in: three pages that present the service. */
 export const IntroScreen = observer(function IntroScreen() {
   const logic = useFind(IntroLogic);
+  // Drawn over index.html's copy: a tap made on the copy while the scripts loaded counts now.
+  useEffect(() => {
+    const tap = takeFirstTap();
+    if (tap) logic.actOnFirstTap(tap);
+  }, [logic]);
   return (
     <div
       className="intro-screen"

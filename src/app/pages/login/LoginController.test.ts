@@ -270,7 +270,7 @@ describe("the registration", () => {
   it("an empty name is refused before anything is sent", async () => {
     const { controller } = await atRegistration();
     await controller.onTapRegisterButton();
-    expect(app.navigator.statusCard?.text).toBe("Please fill the form correctly");
+    expect(app.navigator.statusCard?.text).toBe("لطفاً فرم را درست پر کنید");
     expect(await bodiesOf("/api/v1/auth/classic/register")).toEqual([]);
   });
 
@@ -285,7 +285,7 @@ describe("the registration", () => {
       "a body that is not JSON",
       { status: 201, body: "<html>", contentType: "text/html" },
       "Register error (HTTP)",
-      "Registration failed",
+      "ثبتنام انجام نشد",
     ],
   ])("an answer of %s stays on the form", async (_case, answer, message, card) => {
     const { controller, reports } = await atRegistration();
@@ -296,7 +296,7 @@ describe("the registration", () => {
     const sent = (await sentReports()).at(-1) ?? "";
     expect(sent).toContain(message);
     expect(sent).not.toContain("device-1");
-    expect(app.navigator.statusCard?.text).toBe(card);
+    expect(app.navigator.statusCard?.text.replaceAll("\u200c", "")).toBe(card);
     expect(device.storage.has("token")).toBe(false);
     expect(controller.state.isLoading).toBe(false);
   });

@@ -10,6 +10,7 @@ import { LogService } from "../../common/constants/LogService";
 import { Status } from "../../common/utils/DataState";
 import { StatusRequest } from "../../common/utils/StatusRequest";
 import { Utils } from "../../common/utils/Utils";
+import { byLanguage } from "../../common/widgets/isEN";
 import { TopicModel } from "../../ios/pages/views/podcasts/models/TopicModel";
 import { LoginState, OTP_LENGTH } from "./LoginState";
 import { RegisterClient } from "./RegisterClient";
@@ -224,7 +225,10 @@ export class LoginController extends Controller {
     const phone = this.state.phoneController.text;
     let username = this.state.usernameController.text;
     if (phone === "" || username === "") {
-      Utils.showSnakBar(StatusRequest.WARNINkG, "Please fill the form correctly");
+      Utils.showSnakBar(
+        StatusRequest.WARNINkG,
+        byLanguage("لطفاً فرم را درست پر کنید", "Please fill the form correctly"),
+      );
       return;
     }
     if (username.length < MIN_USERNAME_LENGTH) {
@@ -266,7 +270,7 @@ export class LoginController extends Controller {
       this.signIn(token);
       await this.applyInvite();
     } catch (error) {
-      Utils.showSnakBar(StatusRequest.ERROR, "Registration failed");
+      Utils.showSnakBar(StatusRequest.ERROR, byLanguage("ثبت‌نام انجام نشد", "Registration failed"));
       await this.report("Register error (HTTP)", describe(error), requestData);
     } finally {
       this.state.setLoading(false);

@@ -23,21 +23,13 @@ function openCoinGuide(): void {
     .catch((error: unknown) => console.error("Could not open the coin guide", error));
 }
 
-function jalaliTime(date: string): string {
-  try {
-    return Constant.convertToJalali(date);
-  } catch {
-    return "???";
-  }
-}
-
 function CheckoutCard({ item, color }: { item: CheckoutData; color: string }) {
   return (
     <li className="wallet-checkout" data-testid="wallet-checkout">
       <div className="wallet-checkout-row">
         <span className="wallet-checkout-cell">
           <span className="wallet-checkout-label">زمان درخواست</span>
-          <bdi className="wallet-checkout-value">{jalaliTime(item.createdAt)}</bdi>
+          <bdi className="wallet-checkout-value">{Constant.convertToJalali(item.createdAt)}</bdi>
         </span>
         <span className="wallet-checkout-cell">
           <span className="wallet-checkout-label">وضعیت</span>

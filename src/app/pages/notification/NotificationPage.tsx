@@ -160,7 +160,9 @@ export const NotificationPage = observer(function NotificationPage() {
         {[...groups.entries()].map(([key, group]) => (
           <section key={key} className="notif-group" data-testid="notification-group">
             <div className="notif-day">
-              <span>{key === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(key)}</span>
+              <span dir="auto">
+                {key === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(key)}
+              </span>
               <span className="notif-day-line" />
             </div>
             {group.map((item, index) => (

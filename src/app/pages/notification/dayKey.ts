@@ -7,13 +7,10 @@ const two = (n: number) => String(n).padStart(2, "0");
 /** "yyyy-MM-dd" of a date as it was delivered: the UTC date for a time with a zone. */
 export function dayKey(date: string | undefined): string {
   if (date === undefined) return UNKNOWN_DATE;
-  try {
-    const parsed = readIsoDate(date);
-    const f = dateFields(parsed.ms, parsed.isUtc);
-    return `${f.year}-${two(f.month)}-${two(f.day)}`;
-  } catch {
-    return UNKNOWN_DATE;
-  }
+  const parsed = readIsoDate(date);
+  if (!parsed) return UNKNOWN_DATE;
+  const f = dateFields(parsed.ms, parsed.isUtc);
+  return `${f.year}-${two(f.month)}-${two(f.day)}`;
 }
 
 /** Groups in the order their first items come, items in their order within a group. */

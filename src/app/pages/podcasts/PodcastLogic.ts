@@ -285,14 +285,10 @@ export class PodcastLogic extends Controller {
 
   private endOf(text: string | undefined, name: string): Date | undefined {
     if (text === undefined) return undefined;
-    try {
-      const parsed = parseCompetitionEnd(text);
-      console.debug(`Parsed ${name}: ${parsed.toISOString()}`);
-      return parsed;
-    } catch (error) {
-      if (import.meta.env.DEV) console.debug(`Error parsing ${name}: ${failureText(error)}`);
-      return undefined;
-    }
+    const parsed = parseCompetitionEnd(text);
+    if (import.meta.env.DEV)
+      console.debug(parsed ? `Parsed ${name}: ${parsed.toISOString()}` : `Error parsing ${name}: ${text}`);
+    return parsed;
   }
 
   /** Starts a request of `key`: loading (unless data may stay on screen), and its ticket. */

@@ -97,6 +97,20 @@ describe("the connection's state machine", () => {
   });
 });
 
+describe("a history the chat cannot use", () => {
+  it.each([
+    ["a data that is not a list", { status: 200, body: { data: {} } }],
+    ["a message without an integer id", { status: 200, body: { data: [{ id: "1.5", text: "x" }] } }],
+    ["a refused answer", { status: 500, body: { message: "Server Error" } }],
+  ])("after %s, says so in the user's language, never in the reader's words", async (_, answer) => {
+    await backend.script({ path: "/api/v1/conversations/user/2/chats/", ...answer });
+    const logic = openChat(2, new FakeSocketFactory());
+    await expect.poll(() => logic.loading).toBe(false);
+    expect(app.navigator.snack?.title).toBe("خطا");
+    expect(app.navigator.snack?.text.replaceAll("\u200c", "")).toBe("خطا در دریافت پیامها");
+  });
+});
+
 describe("PvChatLogic against the local messenger", () => {
   it("loads the history, sends with acknowledgement and shows the peer's reply once", async () => {
     const logic = openChat(2);

@@ -10,6 +10,7 @@ import { ApiService } from "../../common/constants/ApiService";
 import { Routes } from "../../common/constants/app_route";
 import { settings } from "../../common/constants/config";
 import { Status } from "../../common/utils/DataState";
+import { byLanguage } from "../../common/widgets/isEN";
 import { ChatsListController } from "../chats/ChatsListController";
 import { bearerHeader } from "../settings/bearerHeader";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
@@ -55,8 +56,18 @@ export function echoTime(nowMs: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
-function snackError(text: string): void {
-  nav().showSnack(text, 4000, { title: "Error" });
+/** The history could not be loaded or read. */
+const loadFailedText = () => byLanguage("خطا در دریافت پیام‌ها", "Failed to load messages");
+/** The seen mark did not reach the messenger. */
+const seenFailedText = () => byLanguage("خطا در ثبت دیده‌شدن پیام‌ها", "Failed to Seen messages");
+
+/**
+ * The chat's own line, in the user's language; what went wrong (a reader's field path, a
+ * transport error) goes to the console in development builds only.
+ */
+function snackError(text: string, cause?: unknown): void {
+  if (cause !== undefined && import.meta.env.DEV) console.debug(`PvChat: ${errorText(cause)}`);
+  nav().showSnack(text, 4000, { title: byLanguage("خطا", "Error") });
 }
 
 /**
@@ -346,7 +357,7 @@ export class PvChatLogic extends Controller {
       if (this.isClosed) return;
       if (answer.statusCode !== 200 || answer.status !== Status.success) {
         if (!older) this.historyFailed = true;
-        snackError("Failed to load messages");
+        snackError(loadFailedText());
         return;
       }
       const data = isJsonMap(answer.data) ? answer.data.data : undefined;
@@ -365,7 +376,7 @@ export class PvChatLogic extends Controller {
       this.seenAllMesseges(this.peerId).catch(() => undefined);
     } catch (error) {
       if (!older) this.historyFailed = true;
-      if (!this.isClosed) snackError(`An error occurred: ${errorText(error)}`);
+      if (!this.isClosed) snackError(loadFailedText(), error);
     } finally {
       if (!this.isClosed && !older) {
         runInAction(() => {
@@ -385,7 +396,7 @@ export class PvChatLogic extends Controller {
       if (import.meta.env.DEV)
         console.info(`PvChatLogic.seenAllMesseges = ${JSON.stringify(answer.data)} - ${answer.statusCode}`);
       if (answer.statusCode !== 200) {
-        if (!this.isClosed) snackError("Failed to Seen messages");
+        if (!this.isClosed) snackError(seenFailedText());
         return;
       }
       if (registry.isRegistered(ChatsListController)) {
@@ -401,7 +412,7 @@ export class PvChatLogic extends Controller {
           .catch(() => undefined);
       }
     } catch (error) {
-      if (!this.isClosed) snackError(`An error occurred: ${errorText(error)}`);
+      if (!this.isClosed) snackError(seenFailedText(), error);
     }
   }
 

@@ -23,6 +23,7 @@ import { FooterLayout } from "../support/FooterLayout";
 import { GiftUserSheet } from "../user_info/GiftUserSheet";
 import { BlockUserSheet, ReportUserWidget } from "../user_info/UserInfoPage";
 import { type ChatItem, PvChatLogic } from "./PvChatLogic";
+import type { Content } from "./pv_chat_model";
 import "./pv_chat.css";
 
 /** Near this many pixels from the oldest end of the list, the next older page loads. */
@@ -40,8 +41,8 @@ export function groupChatDays(items: readonly ChatItem[]): [string, ChatItem[]][
   return [...groups.entries()].sort(([a], [b]) => (a < b ? 1 : a > b ? -1 : 0));
 }
 
-function openEpisode(podcastId: string, likes: string): void {
-  const id = Number(podcastId);
+function openEpisode(content: Content | undefined): void {
+  const id = Number(content?.podcastId ?? "0");
   if (!Number.isInteger(id) || id <= 0) return;
   if (registry.isRegistered(PodcastLogic)) registry.find(PodcastLogic).setPodcastId(id);
   import("../episodes/EpisodeLogic")
@@ -49,8 +50,18 @@ function openEpisode(podcastId: string, likes: string): void {
       if (registry.isRegistered(EpisodeLogic)) {
         const episode = registry.find(EpisodeLogic);
         episode.getComment(id).catch((error: unknown) => console.error("Comments load failed", error));
-        const count = Number(likes);
+        const count = Number(content?.likes ?? "");
         if (Number.isInteger(count)) episode.setLikeEpisode(count);
+        // The card's own cover and title head the episode screen, not those of a podcast opened
+        // before; the card names no creator.
+        episode.setDataEpisodeFromMap({
+          podcastId: id,
+          image: content?.image ?? "",
+          title: content?.podcastTitle ?? "",
+          teller: "",
+          tellerImg: "",
+          tellerId: 0,
+        });
       }
       return nav().toNamed(Routes.Episode);
     })
@@ -103,11 +114,7 @@ const Bubble = observer(function Bubble({
   if (message.contentType === "podcast") {
     return (
       <div className={`chat-line ${side}`} data-testid="chat-podcast">
-        <button
-          type="button"
-          className="chat-card chat-podcast"
-          onClick={() => openEpisode(content?.podcastId ?? "0", content?.likes ?? "")}
-        >
+        <button type="button" className="chat-card chat-podcast" onClick={() => openEpisode(content)}>
           {content?.image ? <img className="chat-podcast-image" src={content.image} alt="" /> : null}
           <span className="chat-podcast-body">
             <span className="chat-podcast-title" dir="auto">
@@ -125,12 +132,7 @@ const Bubble = observer(function Bubble({
       </div>
     );
   }
-  let time = "";
-  try {
-    time = message.sentAt ? Constant.convertToTehranTime(message.sentAt) : "";
-  } catch {
-    time = "";
-  }
+  const time = message.sentAt ? Constant.convertToTehranTime(message.sentAt) : "";
   return (
     <div
       className={`chat-line ${side}`}
@@ -217,7 +219,8 @@ const MessageList = observer(function MessageList({
           .reverse()
           .map(([key, items]) => (
             <section key={key} className="chat-day">
-              <span className="chat-day-header">
+              {/* A date the calendar cannot show comes as the server sent it, in Latin digits. */}
+              <span className="chat-day-header" dir="auto">
                 {key === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(key)}
               </span>
               {items.map((item) => (

@@ -1,5 +1,5 @@
-import { type JsonMap, read } from "../../../lib/json/read";
-import { readIsoDate } from "../../common/services/IsoDate";
+import { type JsonMap, JsonReadError, read } from "../../../lib/json/read";
+import { isIsoDate } from "../../common/services/IsoDate";
 
 export class Sender {
   constructor(
@@ -53,7 +53,8 @@ export class PvChatMessage {
   static fromJson(value: unknown): PvChatMessage {
     return read.record(value, "PvChatMessage", (map) => {
       const sentAt = read.optStr(map, "sent_at");
-      if (sentAt !== undefined) readIsoDate(sentAt);
+      if (sentAt !== undefined && !isIsoDate(sentAt))
+        throw JsonReadError.wrongType("sent_at", "a date-time text", sentAt);
       return new PvChatMessage(
         read.int(map, "id"),
         read.optStr(map, "text"),

@@ -62,6 +62,7 @@ const Conversation = observer(function Conversation({ logic }: { logic: ShowTick
 
 const ReplyField = observer(function ReplyField({ logic }: { logic: ShowTicketLogic }) {
   const field = logic.replyController;
+  const busy = logic.isSending(field.text);
   return (
     <form
       className="ticket-input"
@@ -81,8 +82,23 @@ const ReplyField = observer(function ReplyField({ logic }: { logic: ShowTicketLo
         onChange={(event) => field.setText(event.target.value)}
         data-testid="ticket-input"
       />
-      <button type="submit" className="ticket-send" aria-label={tr("a11ySend")} data-testid="ticket-send">
-        <SvgIcon src="assets/icons/send-new.svg" color="#FFFFFF" height="22px" className="ticket-send-icon" />
+      <button
+        type="submit"
+        className="ticket-send"
+        aria-label={tr("a11ySend")}
+        aria-disabled={busy}
+        data-testid="ticket-send"
+      >
+        {busy ? (
+          <ThreeBounce color="#FFFFFF" size={12} testId="ticket-send-busy" />
+        ) : (
+          <SvgIcon
+            src="assets/icons/send-new.svg"
+            color="#FFFFFF"
+            height="22px"
+            className="ticket-send-icon"
+          />
+        )}
       </button>
     </form>
   );

@@ -147,6 +147,20 @@ describe("ShowTicketLogic.sendReply", () => {
     expect(texts().slice(2)).toEqual(["دوم"]);
   });
 
+  it("sends a reply once however often it is tapped while on its way, and again once it failed", async () => {
+    await openTicket(12);
+    await backend.script({ method: "PUT", path: "/api/v1/tickets/12", times: 1, delayMs: 150, status: 500 });
+    logic.replyController.setText("پاسخ");
+    const taps = [logic.sendReply(), logic.sendReply(), logic.sendReply()];
+    expect(logic.isSending("پاسخ")).toBe(true);
+    await Promise.all(taps);
+    expect(logic.isSending("پاسخ")).toBe(false);
+    await logic.sendReply();
+    const puts = (await backend.requests()).filter((r) => r.method === "PUT");
+    expect(puts).toHaveLength(2);
+    expect(texts().slice(2)).toEqual(["پاسخ"]);
+  });
+
   it("sends an empty input too, and takes it back when the server refuses it", async () => {
     await openTicket(12);
     await logic.sendReply();

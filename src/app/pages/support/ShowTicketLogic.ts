@@ -33,7 +33,7 @@ export class ShowTicketLogic extends Controller {
   messages: ChatMessage[] = [];
   readonly api = new ApiService();
   /** Typed replies whose answer has not come yet; a load that lands meanwhile keeps them. */
-  private readonly sending = new Set<ChatMessage>();
+  private readonly sending = observable.set<ChatMessage>([], { deep: false });
   private cancelScroll: (() => void) | undefined;
 
   constructor() {
@@ -91,10 +91,18 @@ export class ShowTicketLogic extends Controller {
     }
   }
 
+  /** A reply with this text is on its way: the field keeps its text until the server has it. */
+  isSending(text: string): boolean {
+    for (const message of this.sending) if (message.text === text) return true;
+    return false;
+  }
+
   async sendReply(): Promise<void> {
     const text = this.replyController.text;
+    // The field still holds a reply on its way: a second tap would send it again.
+    if (this.isSending(text)) return;
     const message = new ChatMessage(text, true);
-    this.sending.add(message);
+    runInAction(() => this.sending.add(message));
     this.set({ messages: [...this.messages, message] });
     this.scrollToEndAfterFrame();
     let stored = false;
@@ -113,8 +121,8 @@ export class ShowTicketLogic extends Controller {
       // if its answer cannot be read.
       runInAction(() => {
         if (this.replyController.text === text) this.replyController.clear();
+        this.sending.delete(message);
       });
-      this.sending.delete(message);
       this.set({
         reply: new DataState({ status: Status.success, data: SupportReplyModel.fromJson(answer.data) }),
       });
@@ -125,7 +133,7 @@ export class ShowTicketLogic extends Controller {
   }
 
   private failSend(message: ChatMessage, reason: string): void {
-    this.sending.delete(message);
+    runInAction(() => this.sending.delete(message));
     this.set({
       reply: new DataState({ status: Status.error, message: reason }),
       messages: this.messages.filter((m) => m !== message),

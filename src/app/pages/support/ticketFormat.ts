@@ -1,5 +1,6 @@
 import { platform } from "../../../platform/Platform";
 import { Constant } from "../../common/constants/Constant";
+import { isIsoDate } from "../../common/services/IsoDate";
 
 /** The number a row shows for a ticket id; requests always use the real id. */
 export function displayTicketNumber(id: number): string {
@@ -27,11 +28,7 @@ export function ticketStatus(status: string | undefined): { text: string; color:
  * time when `orNow` is set, else the text as it came.
  */
 export function jalaliTime(date: string | undefined, orNow: boolean): string {
-  const now = () => Constant.convertToJalali(new Date(platform().clock.now()).toISOString());
-  if (!date) return orNow ? now() : "";
-  try {
-    return Constant.convertToJalali(date);
-  } catch {
-    return orNow ? now() : date;
-  }
+  if (orNow && (!date || !isIsoDate(date)))
+    return Constant.convertToJalali(new Date(platform().clock.now()).toISOString());
+  return date ? Constant.convertToJalali(date) : "";
 }

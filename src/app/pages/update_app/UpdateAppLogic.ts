@@ -115,9 +115,11 @@ export class UpdateAppLogic extends Controller {
 
   private showUpdateSheet(update: StoreUpdate): void {
     // A forced update cannot be dismissed at all; an optional one closes by a tap outside or a
-    // drag, and the phone's back never closes it.
+    // drag, and the phone's back never closes it. The sheet is as tall as what changed, up to the
+    // whole screen, and scrolls only beyond that.
     nav()
       .openBottomSheet(() => createElement(UpdateAppSheet, { logic: this, update }), {
+        scrollControlled: true,
         dismissible: !update.force,
         enableDrag: !update.force,
         closesOnBack: false,

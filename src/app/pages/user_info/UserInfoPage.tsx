@@ -27,11 +27,8 @@ export const getLevelIcon = levelIcon;
 
 /** Whole days from `date` until now, cut toward zero; undefined for a text that is not a date. */
 export function daysSince(date: string, now = platform().clock.now()): number | undefined {
-  try {
-    return Math.trunc((now - readIsoDate(date).ms) / 86_400_000);
-  } catch {
-    return undefined;
-  }
+  const parsed = readIsoDate(date);
+  return parsed && Math.trunc((now - parsed.ms) / 86_400_000);
 }
 
 const openSheet = (build: () => React.ReactNode) => {

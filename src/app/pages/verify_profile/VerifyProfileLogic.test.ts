@@ -75,6 +75,21 @@ describe("VerifyProfileLogic", () => {
   });
 
   it.each([
+    ["Persian", "۰۰۱۲۳۴۵۶۷۸", "۰۶۲۹۶۰۰۰۰۰۰۰۱۰۰۳۲۴۲۰۰۰۰۱"],
+    ["Arabic-Indic", "٠٠١٢٣٤٥٦٧٨", "IR٠٦٢٩٦٠٠٠٠٠٠٠١٠٠٣٢٤٢٠٠٠٠١"],
+    ["mixed", "00۱۲٣۴5678", `IR${DIGITS.slice(0, 12)}۱۰۰۳۲۴۲۰۰۰۰۱`],
+  ])("reads %s digits as digits and sends them as ASCII", async (_case, code, sheba) => {
+    const logic = await open();
+    logic.nameController.setText("سارا رضایی");
+    logic.nationalCodeController.setText(code);
+    logic.shebaController.setText(sheba);
+    await logic.saveVerify();
+    const [put] = await saved();
+    expect(put?.body).toMatchObject({ national_code: "0012345678", sheba_number: `IR${DIGITS}` });
+    expect(app.navigator.currentRoute).toBe("/MoneyManagement");
+  });
+
+  it.each([
     ["an empty field", "", DIGITS, undefined],
     ["a lower-case ir", "0012345678", `ir${DIGITS}`, "لطفا شماره شبای صحیح وارد کنین"],
   ])("sends nothing for %s", async (_case, code, sheba, card) => {

@@ -7,6 +7,7 @@ import { ApiService } from "../../common/constants/ApiService";
 import { settings } from "../../common/constants/config";
 import { VelmarInterceptor } from "../../common/services/VelmarInterceptor";
 import { Status } from "../../common/utils/DataState";
+import { toLatinDigits } from "../../common/utils/digits";
 import { StatusRequest } from "../../common/utils/StatusRequest";
 import { Utils } from "../../common/utils/Utils";
 import { TextEditingController } from "../../common/widgets/TextEditingController";
@@ -58,9 +59,11 @@ export class VerifyProfileLogic extends Controller {
 
   async saveVerify(): Promise<void> {
     const name = this.nameController.text.trim();
-    const nationalCode = this.nationalCodeController.text.trim();
-    if (name === "" || nationalCode === "" || this.shebaController.text.trim() === "") return;
-    const sheba = withIR(this.shebaController.text);
+    // Phone keyboards type Persian or Arabic-Indic digits; the service reads ASCII ones only.
+    const nationalCode = toLatinDigits(this.nationalCodeController.text).trim();
+    const typedSheba = toLatinDigits(this.shebaController.text);
+    if (name === "" || nationalCode === "" || typedSheba.trim() === "") return;
+    const sheba = withIR(typedSheba);
     if (!validateIBAN(sheba)) {
       Utils.showSnakBar(StatusRequest.WARNINkG, "لطفا شماره شبای صحیح وارد کنین");
       return;

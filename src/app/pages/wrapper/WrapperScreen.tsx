@@ -1,11 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { ErrorBoundary } from "../../../lib/navigation/ErrorBoundary";
 import { nav } from "../../../lib/navigation/nav";
 import { useRegister, useRouteArguments } from "../../../lib/navigation/RouteContext";
 import type { MethodCallHandler } from "../../../platform/channels/NativeBridge";
 import { MethodChannel } from "../../../platform/channels/NativeBridge";
 import { platform } from "../../../platform/Platform";
 import { Routes } from "../../common/constants/app_route";
+import { ScreenErrorView } from "../../common/widgets/ScreenErrorView";
 import { CategoryScreen } from "../category/CategoryScreen";
 import { ChatsScreen } from "../chats/ChatsScreen";
 import { FriendsScreen } from "../friend/FriendsScreen";
@@ -102,10 +104,27 @@ export const WrapperScreen = observer(function WrapperScreen() {
 
   return (
     <div className="wrapper-screen" data-testid="wrapper-screen" data-page={page}>
-      <TabPages tabs={TABS} page={page} shown={shown.current} prefix="wrapper" testId="wrapper-tab" />
+      <TabPages
+        tabs={TABS}
+        page={page}
+        shown={shown.current}
+        prefix="wrapper"
+        testId="wrapper-tab"
+        // A tab that cannot draw takes only itself down: the bar and the other tabs go on.
+        frame={(index, tab) => (
+          <ErrorBoundary
+            label={`Tab ${index}`}
+            fallback={(retry) => <ScreenErrorView retry={retry} testId="wrapper-tab-error" />}
+          >
+            {tab}
+          </ErrorBoundary>
+        )}
+      />
       <div className="wrapper-bottom">
         <div className="wrapper-mini-player-slot">
-          <SeekBarWidget logic={logic} />
+          <ErrorBoundary label="Mini player" fallback={() => null}>
+            <SeekBarWidget logic={logic} />
+          </ErrorBoundary>
         </div>
         <CustomNavBar2 pageController={logic.pageController} pageNotifier={notifier} />
       </div>

@@ -1,5 +1,5 @@
-import { type JsonMap, read } from "../../../../lib/json/read";
-import { readIsoDate } from "../../../common/services/IsoDate";
+import { type JsonMap, JsonReadError, read } from "../../../../lib/json/read";
+import { isIsoDate } from "../../../common/services/IsoDate";
 
 /** An answer option of a many-player game's question; both keys are required texts. */
 export class Option {
@@ -37,7 +37,7 @@ export class Question {
   static fromJson(map: unknown): Question {
     return read.record(map, "Question", (f) => {
       const createdAt = read.str(f, "created_at");
-      readIsoDate(createdAt);
+      if (!isIsoDate(createdAt)) throw JsonReadError.wrongType("created_at", "a date-time text", createdAt);
       return new Question(
         read.str(f, "ID"),
         read.int(f, "question_id"),

@@ -13,6 +13,7 @@ import { settings } from "../../../common/constants/config";
 import { VelmarInterceptor } from "../../../common/services/VelmarInterceptor";
 import { DataState, Status } from "../../../common/utils/DataState";
 import { StatusRequest } from "../../../common/utils/StatusRequest";
+import { shownServerText } from "../../../common/utils/serverText";
 import { Utils } from "../../../common/utils/Utils";
 import { bearerHeader } from "../../settings/bearerHeader";
 import { SettingsProfileLogic } from "../../settings/SettingsProfileLogic";
@@ -424,7 +425,7 @@ export class OneByOneGameController extends Controller {
     this.dispatch("joinRefused");
     Utils.showSnakBar(
       StatusRequest.ERROR,
-      typeof message === "string" && message !== "" ? message : "خطای ناشناخته",
+      typeof message === "string" && message !== "" ? shownServerText(message) : "خطای ناشناخته",
     );
   }
 

@@ -76,13 +76,13 @@ export class PublicGameController extends LiveGameController {
     this.update();
     const result = dig(data, "result");
     if (!isJsonMap(result) || !this.machine.move("ready", "ready")) return;
-    try {
-      const start = readIsoDate(String(result.StartAt)).ms;
+    const start = readIsoDate(String(result.StartAt))?.ms;
+    if (start === undefined) {
+      console.warn("The start time did not read");
+    } else {
       const seconds = secondsUntil(start, platform().clock.now());
       this.startSeconds = seconds;
       platform().storage.write("DifferenceInSecondsPublicGame", seconds);
-    } catch (error) {
-      console.warn("The start time did not read", String(error));
     }
     const count = result.participants_count;
     if (typeof count === "number" && Number.isInteger(count)) this.participantsCount = count;

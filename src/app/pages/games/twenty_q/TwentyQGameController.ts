@@ -93,13 +93,12 @@ export class TwentyQGameController extends LiveGameController {
     this.update();
     const result = dig(data, "result");
     if (!isJsonMap(result) || !this.machine.move("ready", "ready")) return;
-    let startMs: number;
-    try {
-      startMs = readIsoDate(String(result.StartAt)).ms - HOUR_MS;
-    } catch (error) {
-      console.warn("The start time did not read", String(error));
+    const start = readIsoDate(String(result.StartAt))?.ms;
+    if (start === undefined) {
+      console.warn("The start time did not read");
       return;
     }
+    const startMs = start - HOUR_MS;
     const seconds = secondsUntil(startMs, platform().clock.now());
     this.differenceInSeconds = seconds;
     platform().storage.write("DifferenceInSeconds", seconds);

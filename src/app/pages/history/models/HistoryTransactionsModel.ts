@@ -1,5 +1,5 @@
 import { type JsonMap, read } from "../../../../lib/json/read";
-import { readIsoDate } from "../../../common/services/IsoDate";
+import { isIsoDate } from "../../../common/services/IsoDate";
 
 export class TransactionMeta {
   constructor(
@@ -31,15 +31,7 @@ export class Transaction {
 
   static fromJson(map: JsonMap): Transaction {
     const created = read.optStr(map, "created_at");
-    let createdAt: string | undefined;
-    if (created !== undefined) {
-      try {
-        readIsoDate(created);
-        createdAt = created;
-      } catch {
-        createdAt = undefined;
-      }
-    }
+    const createdAt = created !== undefined && isIsoDate(created) ? created : undefined;
     const rawMeta = map.meta;
     let meta: unknown = rawMeta;
     if (Array.isArray(rawMeta)) meta = rawMeta.map((item) => String(item));

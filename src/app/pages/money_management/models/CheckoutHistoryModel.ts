@@ -1,5 +1,5 @@
 import { type JsonMap, JsonReadError, read } from "../../../../lib/json/read";
-import { readIsoDate } from "../../../common/services/IsoDate";
+import { isIsoDate } from "../../../common/services/IsoDate";
 
 function nullableStr(map: JsonMap, key: string): string | null {
   if (!(key in map)) throw new JsonReadError(key, "expected a text or null, got nothing");
@@ -53,11 +53,7 @@ export class CheckoutData {
     read.str(map, "sheba_number");
     read.str(map, "national_code");
     const createdAt = read.str(map, "created_at");
-    try {
-      readIsoDate(createdAt);
-    } catch {
-      throw JsonReadError.wrongType("created_at", "a date-time text", createdAt);
-    }
+    if (!isIsoDate(createdAt)) throw JsonReadError.wrongType("created_at", "a date-time text", createdAt);
     return new CheckoutData(id, amount, totalAmount, status, createdAt);
   }
 }

@@ -1,12 +1,12 @@
 import { one, type RecordValues, readFields, writeFields } from "../../../../lib/json/jsonRecord";
-import { type JsonMap, read } from "../../../../lib/json/read";
+import { type JsonMap, JsonReadError, read } from "../../../../lib/json/read";
 import { identityFields, levelRecord } from "../../../common/models/userRecords";
-import { readIsoDate } from "../../../common/services/IsoDate";
+import { isIsoDate } from "../../../common/services/IsoDate";
 
 /** A date-time text that must parse; kept as the text the server sent. */
 function optDate(map: JsonMap, key: string): string | undefined {
   const text = read.optStr(map, key);
-  if (text !== undefined) readIsoDate(text);
+  if (text !== undefined && !isIsoDate(text)) throw JsonReadError.wrongType(key, "a date-time text", text);
   return text;
 }
 

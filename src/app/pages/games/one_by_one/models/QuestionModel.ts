@@ -66,12 +66,9 @@ export class Answer {
   static fromJson(map: JsonMap): Answer {
     const value = map.answered_at;
     if (value === undefined || value === null) throw JsonReadError.wrongType("answered_at", "a date", value);
-    let answeredAt: number;
-    try {
-      answeredAt = readIsoDate(String(value)).ms;
-    } catch {
+    const answeredAt = readIsoDate(String(value))?.ms;
+    if (answeredAt === undefined)
       throw new JsonReadError("answered_at", `expected a date, got ${JSON.stringify(value)}`);
-    }
     return new Answer(read.optInt(map, "status") ?? 0, answeredAt);
   }
 }

@@ -10,6 +10,7 @@ import { competitionTitle, convertToJalali, getPersianTranslation } from "./hist
 import { LazyLoadingWidget } from "./LazyLoadingWidget";
 import type { Competition } from "./models/HistoryModel";
 import type { Transaction } from "./models/HistoryTransactionsModel";
+import "../../common/widgets/lists.css";
 import "./history.css";
 import { Constant } from "../../common/constants/Constant";
 
@@ -112,7 +113,13 @@ const PagedList = observer(function PagedList<T>({
     if (canLoad && box.scrollTop + box.clientHeight >= box.scrollHeight - AT_END_SLACK) onEnd();
   };
   return (
-    <div className="history-list" ref={list} onScroll={handleScroll} data-testid={testId} hidden={hidden}>
+    <div
+      className="history-list list-scroll"
+      ref={list}
+      onScroll={handleScroll}
+      data-testid={testId}
+      hidden={hidden}
+    >
       <VirtualList
         items={items}
         itemKey={rowKey}
@@ -123,7 +130,7 @@ const PagedList = observer(function PagedList<T>({
       {moreFailed ? (
         <div className="history-more-error" data-testid={`${testId}-more-error`}>
           خطا در دریافت اطلاعات
-          <button type="button" className="history-retry" onClick={onEnd}>
+          <button type="button" className="history-retry list-retry" onClick={onEnd}>
             تلاش دوباره
           </button>
         </div>
@@ -148,7 +155,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const ready = competitionsState.status === Status.success && transactionsState.status === Status.success;
   const failed = competitionsState.status === Status.error || transactionsState.status === Status.error;
   return (
-    <div className="history-screen" data-testid="history-screen">
+    <div className="history-screen list-screen" data-testid="history-screen">
       <WalletBar title="تاریخچه" />
       {ready ? (
         <>
@@ -159,7 +166,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
                 type="button"
                 role="tab"
                 aria-selected={tab === index}
-                className="history-tab"
+                className="history-tab list-tab"
                 data-testid={`history-tab-${index}`}
                 onClick={() => setTab(index)}
               >
@@ -195,7 +202,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
       ) : failed ? (
         <div className="history-error" data-testid="history-error">
           <p>خطا در دریافت اطلاعات</p>
-          <button type="button" className="history-retry" onClick={() => logic.retry()}>
+          <button type="button" className="history-retry list-retry" onClick={() => logic.retry()}>
             تلاش دوباره
           </button>
         </div>

@@ -88,9 +88,13 @@ export const DailyRewardWidget = observer(function DailyRewardWidget() {
   if (days === undefined) {
     if (state.status === Status.error) {
       return (
-        <div className="task-error" data-testid="task-days-error">
+        <div className="task-error list-error" data-testid="task-days-error">
           <p>خطا در دریافت اطلاعات</p>
-          <button type="button" className="task-retry" onClick={() => void controller.getDailyReward()}>
+          <button
+            type="button"
+            className="task-retry list-retry"
+            onClick={() => void controller.getDailyReward()}
+          >
             تلاش دوباره
           </button>
         </div>

@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../../lib/registry/Registry";
 import { createTestApp } from "../../../../test/kit";
-import { buildRoot } from "../../../main/MyApp";
 import { ApplicationLanguage, tr, translate } from "./ApplicationLanguage";
 import { LanguageController } from "./LanguageController";
 
@@ -41,16 +40,16 @@ describe("LanguageController", () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
   });
 
-  it.each<[{ language?: string }, string, boolean, { dir: string; lang: string }]>([
-    [{}, "fa_IR", false, { dir: "rtl", lang: "fa-IR" }],
-    [{ language: "fa_IR" }, "fa_IR", false, { dir: "rtl", lang: "fa-IR" }],
-    [{ language: "en_US" }, "en_US", true, { dir: "ltr", lang: "en-US" }],
-    [{ language: "xx" }, "fa_IR", false, { dir: "rtl", lang: "fa-IR" }],
-  ])("starts from the stored %j", (store, selected, isEN, root) => {
+  // The root's direction and language that follow from these: src/app/main/startup.test.ts.
+  it.each<[{ language?: string }, string, boolean]>([
+    [{}, "fa_IR", false],
+    [{ language: "fa_IR" }, "fa_IR", false],
+    [{ language: "en_US" }, "en_US", true],
+    [{ language: "xx" }, "fa_IR", false],
+  ])("starts from the stored %j", (store, selected, isEN) => {
     const { app, language } = start(store);
     expect(language.selectedLanguage).toBe(selected);
     expect(language.isEN).toBe(isEN);
-    expect(buildRoot(language)).toEqual(root);
     expect(app.platform.storage.read("language")).toBe(store.language);
   });
 

@@ -1,16 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect, test, topRoute } from "./fixtures";
+import type { Locator } from "@playwright/test";
+import { expect, openPodcast, test, topRoute } from "./fixtures";
 
 const plain = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
 const SERIAL = 43;
-
-async function openPodcast(page: Page, id: number) {
-  const row = page.locator(`[data-testid="home-podcast-row"][data-podcast-id="${id}"]`).first();
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
-  await expect(topRoute(page).getByTestId("episode-play")).toBeVisible();
-}
 
 /** The locator's text, half-spaces removed, eventually contains `text`. */
 const shows = (locator: Locator, text: string) =>

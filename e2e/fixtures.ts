@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 import type { LoggedRequest } from "../server/context";
 
 /** The sample user's token in the local back end. */
@@ -99,6 +99,30 @@ export function topRoute(page: Page) {
   return page.locator(".route-page:not(.route-covered)").last();
 }
 
+/** Opens a podcast's episode screen from its row on the home tab. */
+export async function openPodcast(page: Page, id: number) {
+  const row = page.locator(`[data-testid="home-podcast-row"][data-podcast-id="${id}"]`).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/Episode");
+  await expect(topRoute(page).getByTestId("episode-play")).toBeVisible();
+}
+
+/** A screenshot's pixels (PNG as base64), decoded in the page: RGBA, four numbers a pixel. */
+export async function decodePng(page: Page, png: string) {
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no canvas");
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    return { width: image.width, height: image.height, data: Array.from(pixels) };
+  }, png);
+}
+
 /** Opens the home tab's side panel with a swipe from the screen's start edge. */
 export async function openPanel(page: Page) {
   const box = await page.getByTestId("home-screen").boundingBox();
@@ -109,6 +133,18 @@ export async function openPanel(page: Page) {
   await page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
   await page.mouse.up();
   await expect(page.getByTestId("home-drawer")).toBeVisible();
+}
+
+/** A mouse drag 200px down from the top of `area`: the pull-to-refresh gesture. */
+export async function pullDown(page: Page, area: Locator) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("no box to pull");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 5 });
+  await page.mouse.move(x, box.y + 220, { steps: 5 });
+  await page.mouse.up();
 }
 
 /** A finger drag from y0 to y1 through the browser's own touch input, so the page scrolls natively. */

@@ -38,6 +38,20 @@ async function openGame(page: Page, openSignedIn: (path?: string) => Promise<voi
   );
 }
 
+/** WCAG's contrast ratio of two CSS colours "rgb(r, g, b)". */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const channel = (value = 0) => {
+      const c = value / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(bl);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
 test.describe("twenty questions", () => {
   test("is played from the podcast choice to the table", async ({ page, openSignedIn, backend }) => {
     await page.clock.install({ time: ninetySecondsBeforeTheHour() });
@@ -53,6 +67,12 @@ test.describe("twenty questions", () => {
       const right = topRoute(page).getByTestId("twenty-option").nth(1);
       await right.click();
       await expect(right).toHaveAttribute("data-mark", "right");
+      await right.evaluate((option) => Promise.all(option.getAnimations().map((a) => a.finished)));
+      const [text, ground] = await right.evaluate((option) => [
+        getComputedStyle(option).color,
+        getComputedStyle(option).backgroundColor,
+      ]);
+      expect(contrast(text ?? "", ground ?? "")).toBeGreaterThanOrEqual(4.5);
     }
     await expect(page.getByTestId("twenty-result")).toBeVisible();
     await expect(page.getByTestId("twenty-result-award")).toHaveText("150");

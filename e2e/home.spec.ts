@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openPanel, test, topRoute, touchDrag } from "./fixtures";
+import { expect, openPanel, pullDown, test, topRoute, touchDrag } from "./fixtures";
 
 const RECENT = {
   offlineEpisodes: [
@@ -57,14 +57,7 @@ test.describe("the home tab", () => {
     await expect(page.getByTestId("home-podcast-row")).toHaveCount(30);
     await backend.reset();
 
-    const box = await scroll.boundingBox();
-    if (!box) throw new Error("no scroll box");
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 120, { steps: 5 });
-    await page.mouse.move(x, box.y + 220, { steps: 5 });
-    await page.mouse.up();
+    await pullDown(page, scroll);
 
     const apiPaths = async () =>
       (await backend.requests()).map((r) => r.path).filter((path) => path.startsWith("/api/"));

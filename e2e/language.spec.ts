@@ -47,3 +47,22 @@ test("choosing English turns the whole client left to right at once and is kept"
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(page.getByTestId("intro-page-0")).toContainText("Welcome to Velmar!");
 });
+
+test("under English the invitation screen speaks English, not its table keys", async ({
+  page,
+  openSignedIn,
+}) => {
+  await openSignedIn("/", { language: "en_US" });
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await page.evaluate(() => {
+    void (
+      window as unknown as { velmarNavigator: { toNamed(n: string): Promise<unknown> } }
+    ).velmarNavigator.toNamed("/Invite");
+  });
+  await expect(page.getByTestId("invite-code")).toBeVisible();
+  const screen = page.locator('[data-route="/Invite"]');
+  await expect(screen).toContainText("Invite friends");
+  await expect(screen).toContainText("Invited friends");
+  await expect(screen).not.toContainText(/invite\d/);
+  await expect(page.getByTestId("invite-row").first()).toContainText("Level 1");
+});

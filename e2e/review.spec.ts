@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, openPanel, test, topRoute, touchDrag } from "./fixtures";
+import { type Backend, decodePng, expect, openPanel, test, topRoute, touchDrag } from "./fixtures";
 
 const plain = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
 
@@ -381,29 +381,20 @@ test.describe("offline", () => {
 
 /** WCAG's contrast of white text against the lightest pixel of a picture (PNG as base64). */
 async function whiteTextContrast(page: Page, png: string): Promise<number> {
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("no canvas");
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    const channel = (value: number) => {
-      const c = value / 255;
-      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    let lightest = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      const luminance =
-        0.2126 * channel(pixels[i] ?? 0) +
-        0.7152 * channel(pixels[i + 1] ?? 0) +
-        0.0722 * channel(pixels[i + 2] ?? 0);
-      lightest = Math.max(lightest, luminance);
-    }
-    return 1.05 / (lightest + 0.05);
-  }, png);
+  const pixels = (await decodePng(page, png)).data;
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  let lightest = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    const luminance =
+      0.2126 * channel(pixels[i] ?? 0) +
+      0.7152 * channel(pixels[i + 1] ?? 0) +
+      0.0722 * channel(pixels[i + 2] ?? 0);
+    lightest = Math.max(lightest, luminance);
+  }
+  return 1.05 / (lightest + 0.05);
 }
 
 /**

@@ -114,7 +114,7 @@ test.describe("the social screens", () => {
     await expect(page.getByTestId("user-title")).toHaveText("maryam_k");
     await page.getByTestId("user-friend-options").click();
     await page.getByTestId("user-options-gift").click();
-    await expect(page.getByTestId("gift-balance")).toHaveText("12500");
+    await expect(page.getByTestId("gift-balance")).toHaveText("12,500");
     await page.getByTestId("gift-amount").fill("۲۰");
     await expect(page.getByTestId("gift-amount")).toHaveValue("20");
     await page.getByTestId("gift-send").click();

@@ -119,7 +119,7 @@ test("a double tap sends one withdrawal, whose success closes the form while a w
   await page.goBack();
   await page.getByTestId("settings-menu-4").click();
   const row = page.getByTestId("history-transaction").first();
-  await expect(row).toContainText("8000 -");
+  await expect(row).toContainText("8,000 -");
   await expect(row).toContainText("پرداخت");
 });
 

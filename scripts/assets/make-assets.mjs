@@ -18,6 +18,7 @@ const list = readFileSync(new URL("asset-list.txt", import.meta.url), "utf8")
 const PURPLE = "#851DC2";
 const LIGHT = "#D262FA";
 const DEEP = "#8820C5";
+const LIKED = "#E0245E";
 
 /** Icon name (without folder and extension) → lucide icon; first matching rule wins. */
 const iconRules = [
@@ -194,7 +195,7 @@ function placedIcon(name, x, y, size, { mirrored = false, width = 2 } = {}) {
  * A gradient card with a small scene of icons: each entry is [icon, centre x, centre y, size] in
  * parts of the card's height, mirrored when the fifth element is true.
  */
-function sceneSvg(width, height, parts) {
+function sceneSvg(width, height, parts, [from, to] = [LIGHT, DEEP]) {
   const icons = parts
     .map(([name, cx, cy, size, mirrored]) => {
       const px = size * height;
@@ -202,7 +203,7 @@ function sceneSvg(width, height, parts) {
     })
     .join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${LIGHT}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs>
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
   <rect width="${width}" height="${height}" rx="${Math.min(width, height) * 0.12}" fill="url(#g)"/>
   <circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.22}" fill="#fff" fill-opacity="0.12"/>
   <circle cx="${width * 0.12}" cy="${height * 0.85}" r="${height * 0.16}" fill="#fff" fill-opacity="0.1"/>
@@ -235,6 +236,34 @@ const scenes = {
   p01: () => sceneSvg(256, 256, [["coins", 0.5, 0.5, 0.5]]),
   p02: () => sceneSvg(256, 256, [["headphones", 0.5, 0.5, 0.5]]),
   p03: () => sceneSvg(256, 256, [["trophy", 0.5, 0.5, 0.5]]),
+  // The duel's end: a cup with sparkles on gold for a win, a sad face under rain on grey for a
+  // loss, a handshake over an equals sign for a draw.
+  "Winner IMG": () =>
+    sceneSvg(
+      256,
+      256,
+      [
+        ["trophy", 0.5, 0.54, 0.56],
+        ["sparkles", 0.2, 0.22, 0.2],
+        ["star", 0.8, 0.3, 0.14],
+      ],
+      ["#FFB020", "#E07B00"],
+    ),
+  "losser-img": () =>
+    sceneSvg(
+      256,
+      256,
+      [
+        ["frown", 0.5, 0.6, 0.46],
+        ["cloud-rain", 0.5, 0.22, 0.26],
+      ],
+      ["#A39FB5", "#5B5570"],
+    ),
+  "draw-img": () =>
+    sceneSvg(256, 256, [
+      ["handshake", 0.5, 0.45, 0.5],
+      ["equal", 0.5, 0.8, 0.18],
+    ]),
 };
 
 function pngScene(path) {
@@ -293,6 +322,11 @@ function svgAsset(path) {
   )
     return pngScene(path.replace(/\.svg$/, ".png"));
   if (path.startsWith("assets/images/")) return pictureSvg(name, 256, 256);
+  // The liked heart: filled, in its own red, so a like reads at a glance beside the outline.
+  if (name === "like2")
+    return lucideIcon(name)
+      .replace('fill="none"', `fill="${LIKED}"`)
+      .replace('stroke="currentColor"', `stroke="${LIKED}"`);
   return lucideIcon(name);
 }
 

@@ -115,6 +115,8 @@ interface Player {
   usedRemove: boolean;
   usedPercent: boolean;
   timers: NodeJS.Timeout[];
+  /** A scripted opponent that has answered ahead waits here until its opponent is asked the next question. */
+  waitsForOpponent: boolean;
 }
 
 interface Game {
@@ -302,6 +304,12 @@ export function startDuelService(context: ServerContext): DuelService {
       else player.socket?.emit("waiting", {});
       return;
     }
+    // The scripted opponent keeps to its opponent's pace: it is never a question ahead, so the
+    // rows of results read as a race question by question.
+    if (player.isBot && game.players.some((p) => !p.isBot && p.index < player.index)) {
+      player.waitsForOpponent = true;
+      return;
+    }
     player.timers.push(setTimeout(() => ask(game, player), script.questionGapMs));
   };
 
@@ -351,6 +359,12 @@ export function startDuelService(context: ServerContext): DuelService {
       return;
     }
     player.socket?.emit("question", questionPayload(game, player));
+    for (const bot of game.players) {
+      if (bot.isBot && bot.waitsForOpponent && bot.index <= player.index) {
+        bot.waitsForOpponent = false;
+        ask(game, bot);
+      }
+    }
   };
 
   const newPlayer = (user: User, socket: Socket | undefined, isBot: boolean): Player => ({
@@ -364,6 +378,7 @@ export function startDuelService(context: ServerContext): DuelService {
     usedRemove: false,
     usedPercent: false,
     timers: [],
+    waitsForOpponent: false,
   });
 
   const pair = (first: Waiting, second: { user: User; socket: Socket | undefined; isBot: boolean }) => {

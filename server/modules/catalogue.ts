@@ -1,7 +1,13 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { STATIC, V1 } from "../bases";
 import type { ServerContext, ServerModule } from "../context";
-import { buildEpisodes, buildVideoEpisode, type WireEpisode } from "../fixtures/episodes";
+import {
+  buildEpisodes,
+  buildVideoEpisode,
+  episodeCount,
+  podcastSeconds,
+  type WireEpisode,
+} from "../fixtures/episodes";
 
 /** Wire shapes of the catalogue, as the client's readers take them. */
 interface WireTeller {
@@ -136,6 +142,8 @@ function buildPodcasts(tellers: WireTeller[]): WirePodcast[] {
     const id = i + 1;
     const teller = tellers[i % tellers.length] as WireTeller;
     const hasCompetition = id <= 3;
+    const type = i % 3 === 0 ? "serial" : "single";
+    const contentType = i % 5 === 4 ? "video" : "sound";
     return {
       id,
       slug: `podcast-${id}`,
@@ -143,10 +151,10 @@ function buildPodcasts(tellers: WireTeller[]): WirePodcast[] {
       image: cover(id),
       likes: (i * 37) % 211,
       status: "published",
-      type: i % 3 === 0 ? "serial" : "single",
-      content_type: i % 5 === 4 ? "video" : "sound",
+      type,
+      content_type: contentType,
       body: `<p>${title}: روایتی شنیدنی در چند قسمت.</p>`,
-      duration: String(300 + ((i * 613) % 4200)),
+      duration: String(podcastSeconds({ id, type, content_type: contentType })),
       has_liked: i % 4 === 0,
       tellers: [teller],
       topics: [TOPICS[i % TOPICS.length] as { id: number; title: string }],
@@ -292,7 +300,7 @@ const catalogue: ServerModule = (context: ServerContext) => {
     episodes = new Map(
       podcasts.map((p) => [
         p.id,
-        p.content_type === "video" ? [buildVideoEpisode(p)] : buildEpisodes(p, p.type === "serial" ? 6 : 1),
+        p.content_type === "video" ? [buildVideoEpisode(p)] : buildEpisodes(p, episodeCount(p)),
       ]),
     );
     likedEpisodes.clear();

@@ -1,4 +1,4 @@
-import { STATIC, V1 } from "../bases";
+import { CONTROL, STATIC, V1 } from "../bases";
 import type { ServerModule, User } from "../context";
 
 interface WireUser {
@@ -160,6 +160,57 @@ const comments: ServerModule = (context) => {
       return reply.code(201).send({ message: "Done" });
     },
   );
+
+  // Long lists for the browser checks and the benchmark: the podcast gets `count` comments of
+  // varied lengths, each with `replies` replies, in place of its own.
+  context.app.post<{ Body: { podcastId?: unknown; count?: unknown; replies?: unknown } | undefined }>(
+    `${CONTROL}comments/replicate`,
+    async (request, reply) => {
+      const { podcastId, count, replies = 0 } = request.body ?? {};
+      if (!isCount(podcastId) || !isCount(count) || !isCount(replies)) {
+        return reply.code(422).send({ message: "podcastId, count and replies are whole numbers" });
+      }
+      byPodcast.set(
+        podcastId,
+        replicatedComments(count, replies, () => nextId++),
+      );
+      return { ok: true };
+    },
+  );
 };
+
+const isCount = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 100_000;
+
+const SENTENCES = [
+  "خیلی دلنشین بود، ممنون.",
+  "این قسمت را دو بار گوش دادم و هر بار نکته‌ی تازه‌ای پیدا کردم.",
+  "صدای گوینده عالی است ولی کاش قسمت‌ها کمی کوتاه‌تر بودند تا در راه خانه تمام شوند.",
+];
+
+/** Comment n reads "نظر n" first, so a check can find any of them by its number. */
+function replicatedComments(count: number, replies: number, nextId: () => number): WireComment[] {
+  return Array.from({ length: count }, (_, index) => {
+    const n = index + 1;
+    const text = `نظر ${n}: ${SENTENCES.slice(0, (n % SENTENCES.length) + 1).join(" ")}`;
+    return {
+      id: nextId(),
+      body: text,
+      status: "approved",
+      date: "1403/02/10",
+      replies_count: replies,
+      replies: Array.from({ length: replies }, (_, r) => ({
+        id: nextId(),
+        body: `پاسخ ${r + 1} به نظر ${n}`,
+        status: "approved",
+        date: "1403/02/11",
+        user: teller,
+        is_admin: 1,
+      })),
+      user: n % 2 === 0 ? reader : { ...reader, id: 3, username: "ali.mohammadi", image: null },
+      is_admin: null,
+    };
+  });
+}
 
 export default comments;

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { STATIC, V1 } from "../bases";
 import type { ServerModule, User } from "../context";
+import { episodeSeconds } from "../fixtures/episodes";
 
 /**
  * The English variant's side of the back end: the demo sign-in, the static content host's podcast
@@ -35,7 +36,8 @@ function podcastWire(
     type: "podcast",
     content_type: "audio",
     body: "",
-    duration: "1200",
+    // Its one playable episode is the sample file episode-101.wav.
+    duration: String(episodeSeconds(101)),
     has_liked: false,
     lang,
     tellers: [teller],
@@ -78,7 +80,7 @@ function episodeFile(base: string, podcastId: number) {
           disk: "public",
           mime_type: "audio/wav",
           size: 0,
-          duration: 40,
+          duration: episodeSeconds(101),
         },
       },
     ]),

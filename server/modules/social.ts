@@ -3,7 +3,7 @@ import type { Socket } from "socket.io";
 import { CONTROL, MESSENGER, NOTIFICATION, V1 } from "../bases";
 import type { ServerModule, User } from "../context";
 import { type Person, personById } from "../people";
-import { friendGraphs, podcastShareDelivery } from "./friends";
+import { friendGraphs, peopleMakers, podcastShareDelivery, replicatedPeople } from "./friends";
 import { profileAccounts, profileCounts } from "./profile";
 
 export const personToken = (id: number) => `local-token-user-${id}`;
@@ -87,7 +87,7 @@ const social: ServerModule = (context) => {
   const sockets = new Map<number, Set<Socket>>();
 
   const person = (id: number): Person | undefined => {
-    const known = personById(id);
+    const known = personById(id) ?? replicatedPeople.get(context)?.get(id);
     if (known) return known;
     const user = [...context.users.values()].find((u) => u.id === id);
     // Accounts registered during the run join the graph with a plain record.
@@ -577,6 +577,62 @@ const social: ServerModule = (context) => {
     return { ok: true };
   });
   app.get(`${CONTROL}messenger/messages`, async () => messages.map(messageWire));
+  // Long lists for the browser checks and the benchmark: `count` messages between the user and
+  // the peer, taking turns, a minute apart after the sample's newest ("پیام 1" the oldest of them).
+  app.post(`${CONTROL}messenger/replicate`, async (request, reply) => {
+    const sent = body(request);
+    const userId = idOf(sent.userId ?? 1);
+    const peer = idOf(sent.peer);
+    const count = sent.count;
+    if (userId === undefined || peer === undefined || !isCount(count)) return invalid(reply);
+    const start = Date.parse("2026-12-25T11:00:00.000Z");
+    for (let n = 1; n <= count; n++) {
+      const [from, to] = n % 3 === 0 ? [userId, peer] : [peer, userId];
+      const text = n % 5 === 0 ? `پیام ${n}: ${LONG_LINE}` : `پیام ${n}`;
+      store(from, to, text, { sentAt: new Date(start + n * 60_000).toISOString() }).read = true;
+    }
+    return { ok: true };
+  });
+  // `count` new people ("chat_<n>", "request_<n>") with a conversation with the user, or a
+  // friend request to them.
+  const people = (count: number, prefix: string) => {
+    const make = peopleMakers.get(context);
+    if (!make) throw new Error("The friends module is not loaded");
+    return make(count, prefix);
+  };
+  app.post(`${CONTROL}conversations/replicate`, async (request, reply) => {
+    const sent = body(request);
+    const userId = idOf(sent.userId ?? 1);
+    if (userId === undefined || !isCount(sent.count)) return invalid(reply);
+    const start = Date.parse("2026-12-26T00:00:00.000Z");
+    // chat_1 wrote last, so the list starts with it.
+    people(sent.count, "chat").forEach((p, index) => {
+      store(p.id, userId, `سلام از ${p.username}`, {
+        sentAt: new Date(start - index * 60_000).toISOString(),
+      });
+    });
+    return { ok: true };
+  });
+  app.post(`${CONTROL}requests/replicate`, async (request, reply) => {
+    const sent = body(request);
+    const userId = idOf(sent.userId ?? 1);
+    if (userId === undefined || !isCount(sent.count)) return invalid(reply);
+    for (const p of people(sent.count, "request")) requests.add(`${p.id}>${userId}`);
+    return { ok: true };
+  });
+  // `count` notifications for the user, newest first, after the ones they have.
+  app.post(`${CONTROL}notifications/replicate`, async (request, reply) => {
+    const sent = body(request);
+    const userId = idOf(sent.userId ?? 1);
+    if (userId === undefined || !isCount(sent.count)) return invalid(reply);
+    for (let n = 1; n <= sent.count; n++) notify(userId, 2 + (n % 4), "donate", null);
+    return { ok: true };
+  });
 };
+
+const isCount = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 100_000;
+
+const LONG_LINE = "این پیام بلندتر است تا ردیف‌ها اندازه‌های گوناگون داشته باشند و در چند خط شکسته شوند.";
 
 export default social;

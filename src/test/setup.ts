@@ -1,4 +1,5 @@
 import { configure } from "mobx";
+import { wireFamilies } from "../app/main/wiring";
 
 // A write to observable state outside an action is a bug in a controller: fail the test.
 configure({ enforceActions: "observed" });
@@ -8,3 +9,6 @@ console.warn = (...args: unknown[]) => {
   if (text.includes("[MobX]")) throw new Error(text);
   warn(...args);
 };
+
+// Tests run with what the composition root hands to common at start, as the client does.
+wireFamilies();

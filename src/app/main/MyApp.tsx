@@ -7,7 +7,6 @@ import { registry } from "../../lib/registry/Registry";
 import { isOnline } from "../../platform/connectivity/ConnectivityPort";
 import { platform } from "../../platform/Platform";
 import { LanguageController } from "../common/base/language/LanguageController";
-import { PageRoutes } from "../common/constants/app_route";
 import { setupFirebaseMessaging } from "../common/services/FirebaseService";
 import { RouteLoadRetry } from "../common/services/RouteLoadRetry";
 import { StatusCardView } from "../common/utils/StatusCardView";
@@ -16,6 +15,7 @@ import { Utils } from "../common/utils/Utils";
 import { ScreenErrorView } from "../common/widgets/ScreenErrorView";
 import { NotificationLogic } from "../pages/notification/NotificationLogic";
 import { UserInfoLogic } from "../pages/user_info/UserInfoLogic";
+import { PageRoutes } from "./pageRoutes";
 import "./app.css";
 
 /** "/Wrapper" when the store holds a non-empty "token", else "/Intro". */

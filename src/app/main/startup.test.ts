@@ -3,10 +3,10 @@ import { registry } from "../../lib/registry/Registry";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakePlatform";
 import { LanguageController } from "../common/base/language/LanguageController";
 import { setupFirebaseMessaging } from "../common/services/FirebaseService";
+import { PlayerService } from "../common/services/PlayerService";
 import { NotificationLogic } from "../pages/notification/NotificationLogic";
 import { UserInfoLogic } from "../pages/user_info/UserInfoLogic";
 import { buildRoot, determineInitialRoute } from "./MyApp";
-import { PlayerService } from "./PlayerService";
 import { main } from "./startup";
 
 async function start(store: Record<string, string> = {}): Promise<FakePlatform> {
@@ -56,12 +56,13 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["en_US", "ltr"],
-    ["fa_IR", "rtl"],
-    [undefined, "rtl"],
-  ])("with the language %s lays the root out %s", async (language, dir) => {
+    ["en_US", "ltr", "en-US"],
+    ["fa_IR", "rtl", "fa-IR"],
+    ["xx", "rtl", "fa-IR"],
+    [undefined, "rtl", "fa-IR"],
+  ])("with the language %s lays the root out %s in %s", async (language, dir, lang) => {
     await start(language ? { language } : {});
-    expect(buildRoot(registry.find(LanguageController)).dir).toBe(dir);
+    expect(buildRoot(registry.find(LanguageController))).toEqual({ dir, lang });
   });
 });
 

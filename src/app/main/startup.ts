@@ -6,9 +6,9 @@ import { LanguageController } from "../common/base/language/LanguageController";
 import { settings } from "../common/constants/config";
 import { FirebaseService } from "../common/services/FirebaseService";
 import { followOtherTabs } from "../common/services/otherTabs";
-import { registerBookletCleanup } from "../pages/book/bookletCache";
+import { PlayerService } from "../common/services/PlayerService";
 import { createAppNavigator } from "./MyApp";
-import { PlayerService } from "./PlayerService";
+import { wireFamilies } from "./wiring";
 
 const FOREVER = { label: "permanent", isRemoving: false };
 
@@ -25,7 +25,7 @@ export async function main(
   installPlatform(device);
   const navigator = createAppNavigator();
   installNavigator(navigator);
-  registerBookletCleanup();
+  wireFamilies();
   // 3. HTTP clients keep the platform's standard certificate validation: nothing is installed.
   // 4. Push set-up.
   await FirebaseService.initialize();

@@ -70,7 +70,10 @@ function Dialog({ entry, navigator }: { entry: StackEntry; navigator: Navigator 
         className="overlay-dialog"
         role="dialog"
         aria-modal="true"
-        onClick={(event) => event.stopPropagation()}
+        onClick={(event) => {
+          // A tap on the frame itself, beside the content (a card's margins), is a tap outside.
+          if (event.target !== event.currentTarget) event.stopPropagation();
+        }}
       >
         <EntryContent entry={entry} />
       </div>

@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../lib/registry/Registry";
 import { createTestApp, type TestApp, useBackend } from "../../../test/kit";
-import { NotificationLogic } from "../../pages/notification/NotificationLogic";
-import { UserInfoLogic } from "../../pages/user_info/UserInfoLogic";
 import { LanguageController } from "../base/language/LanguageController";
-import { onSessionEnd } from "../services/session";
+import { dropOnSessionEnd, onSessionEnd } from "../services/session";
 import { Status } from "../utils/DataState";
 import { ApiService } from "./ApiService";
 import { settings } from "./config";
@@ -211,9 +209,14 @@ describe("ApiService answers", () => {
 });
 
 describe("a 401 answer", () => {
+  // Two controllers of the signed-in user's data, handed to the session end as the families' are.
+  class UserScoped {}
+  class AlsoUserScoped {}
+  dropOnSessionEnd(UserScoped, AlsoUserScoped);
+
   it("erases the store and shows the splash once, however many requests were answered 401", async () => {
-    registry.put(UserInfoLogic, () => new UserInfoLogic());
-    registry.put(NotificationLogic, () => new NotificationLogic());
+    registry.put(UserScoped, () => new UserScoped());
+    registry.put(AlsoUserScoped, () => new AlsoUserScoped());
     const hook = vi.fn();
     const removeHook = onSessionEnd(hook);
     const erase = vi.spyOn(app.platform.storage, "erase");
@@ -236,8 +239,8 @@ describe("a 401 answer", () => {
     expect(offAll).toHaveBeenCalledTimes(1);
     expect(hook).toHaveBeenCalledTimes(1);
     expect(app.platform.storage.keys()).toEqual([]);
-    expect(registry.isRegistered(UserInfoLogic)).toBe(false);
-    expect(registry.isRegistered(NotificationLogic)).toBe(false);
+    expect(registry.isRegistered(UserScoped)).toBe(false);
+    expect(registry.isRegistered(AlsoUserScoped)).toBe(false);
     expect(app.navigator.entries).toHaveLength(1);
     expect(app.navigator.top).toMatchObject({ transition: "slideDown", durationMs: 600 });
     // The server's English is not shown to a Persian user.

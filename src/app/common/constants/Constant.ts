@@ -69,6 +69,11 @@ export const Constant = {
     return String(value).replace(GROUPS, ",");
   },
 
+  /** A whole amount held as text ("12380") with its groups; any other text is shown as it came. */
+  formatDigits(text: string): string {
+    return /^\d+$/.test(text) ? text.replace(GROUPS, ",") : text;
+  },
+
   shortenText(text: string): string {
     const chars = Array.from(text);
     return chars.length <= 10 ? text : `${chars.slice(0, 10).join("")}...`;

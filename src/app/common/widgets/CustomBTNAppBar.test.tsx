@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { RouteDefinition } from "../../../lib/navigation/Navigator";
 import { NavigatorView } from "../../../lib/navigation/NavigatorView";
 import { nav } from "../../../lib/navigation/nav";
-import { put, registry } from "../../../lib/registry/Registry";
+import { put } from "../../../lib/registry/Registry";
 import { createTestApp } from "../../../test/kit";
-import { PodcastLogic } from "../../pages/podcasts/PodcastLogic";
 import { LanguageController } from "../base/language/LanguageController";
+import { registerReloads } from "../services/reloads";
 import { CustomBackBTN } from "./CustomBackBTN";
 import { CustomBTNAppBar } from "./CustomBTNAppBar";
 import type { MenuItemData } from "./MenuItemData";
@@ -27,7 +27,7 @@ async function openScreen(body: () => ReactElement, store: Record<string, string
   });
   put(LanguageController);
   let reloads = 0;
-  registry.put(PodcastLogic, () => ({ getPodcast: async () => void reloads++ }) as unknown as PodcastLogic);
+  registerReloads({ podcastList: async () => void reloads++ });
   render(<NavigatorView navigator={app.navigator} />);
   await act(async () => {
     void app.navigator.toNamed("/Home");

@@ -1,8 +1,7 @@
 import "./widgets.css";
 import { useRef, useState } from "react";
 import { nav } from "../../../lib/navigation/nav";
-import { registry } from "../../../lib/registry/Registry";
-import { PodcastLogic } from "../../pages/podcasts/PodcastLogic";
+import { reload } from "../services/reloads";
 import type { MenuItemData } from "./MenuItemData";
 import { SvgIcon } from "./SvgIcon";
 import { showPopupMenu } from "./showPopupMenu";
@@ -52,10 +51,9 @@ export function CustomBTNAppBar({
     if (icon === "assets/icons/back.svg") {
       nav().back();
       if (mode === 1) {
-        registry
-          .maybeFind(PodcastLogic)
-          ?.getPodcast()
-          .catch((error: unknown) => console.error("The podcast list did not reload", error));
+        reload("podcastList").catch((error: unknown) =>
+          console.error("The podcast list did not reload", error),
+        );
       }
     }
     if (mode === 2) opened(nav().toNamed("/Notification"), "/Notification");

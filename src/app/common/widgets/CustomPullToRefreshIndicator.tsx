@@ -1,9 +1,7 @@
 import "./widgets.css";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { registry } from "../../../lib/registry/Registry";
-import { PodcastLogic } from "../../pages/podcasts/PodcastLogic";
-import { SettingsProfileLogic } from "../../pages/settings/SettingsProfileLogic";
+import { reload } from "../services/reloads";
 import { assetUrl } from "./assetUrl";
 import { PullToRefreshController } from "./PullToRefreshController";
 import { usePullGesture } from "./usePullGesture";
@@ -22,22 +20,16 @@ export const _assets: readonly ParallaxConfig[] = [
 ];
 
 /**
- * The home tab's refresh: the signed-in user's profile first, then the catalogue's loads, which
- * run on after the pull has closed.
+ * Pull-down-to-reload of the home tab: the logo appears and wobbles while the home's reload (the
+ * profile, then the catalogue) runs.
  */
-export async function refreshHome(): Promise<void> {
-  await registry.maybeFind(SettingsProfileLogic)?.getUserProfileData();
-  registry.maybeFind(PodcastLogic)?.onInit();
-}
-
-/** Pull-down-to-reload of the home tab: the logo appears and wobbles while the loads run. */
 export const CustomPullToRefreshIndicator = observer(function CustomPullToRefreshIndicator({
   children,
 }: {
   children: ReactNode;
 }) {
   const [pull] = useState(
-    () => new PullToRefreshController({ armDistance: ARM_DISTANCE, onRefresh: refreshHome }),
+    () => new PullToRefreshController({ armDistance: ARM_DISTANCE, onRefresh: () => reload("home") }),
   );
   const root = useRef<HTMLDivElement>(null);
   usePullGesture(root, pull);

@@ -66,7 +66,9 @@ function InvitedRow({ user }: { user: UserData | null }) {
       </span>
       <span className="invite-row-body">
         <bdi className="invite-row-name">{user?.fields.username ?? ""}</bdi>
-        <span className="invite-row-level">سطح {level ?? "–"}</span>
+        <span className="invite-row-level">
+          {tr("setting1")} {level ?? "–"}
+        </span>
       </span>
       <b dir="ltr">+100</b>
       <img src={assetUrl("assets/images/token-coin-velmar.png")} alt="" width={25} height={25} />

@@ -11,6 +11,7 @@ import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { PodcastHomeItemWidget } from "../home/widgets/PodcastHomeItemWidget";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import "./category.css";
+import { VirtualList } from "../../common/widgets/VirtualList";
 
 const PodcastList = observer(function PodcastList({ logic }: { logic: PodcastLogic }) {
   const { podcasts } = logic;
@@ -42,13 +43,17 @@ const PodcastList = observer(function PodcastList({ logic }: { logic: PodcastLog
     );
   }
   return (
-    <>
-      {model.data.map((podcast, index) => (
-        <PodcastHomeItemWidget key={podcast.id} model={model} index={index} />
-      ))}
-    </>
+    <VirtualList
+      items={model.data}
+      itemKey={(podcast) => podcast.id}
+      renderItem={(_, index) => <PodcastHomeItemWidget model={model} index={index} />}
+      estimateSize={PODCAST_ROW_PX}
+    />
   );
 });
+
+/** A podcast row that has not been measured yet. */
+const PODCAST_ROW_PX = 110;
 
 /** The selected category's podcasts as a plain list. */
 export function CategoryPodcastScreen() {

@@ -11,6 +11,7 @@ import { Status } from "../../common/utils/DataState";
 import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
 import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
 import { ShimmerConfig } from "../../common/widgets/ShimmerConfig";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { UserInfoLogic } from "../user_info/UserInfoLogic";
 import { ChatsListController } from "./ChatsListController";
 import { getImageProfile } from "./getImageProfile";
@@ -139,9 +140,13 @@ export const ChatsScreen = observer(function ChatsScreen() {
   else
     body = (
       <div className="chat-list" data-testid="chats-list">
-        {rows.map((row) => (
-          <ChatRowView key={row.id} row={row} onOpen={() => open(row)} />
-        ))}
+        <VirtualList
+          items={rows}
+          itemKey={(row) => row.id}
+          renderItem={(row) => <ChatRowView row={row} onOpen={() => open(row)} />}
+          estimateSize={85}
+          gap={8}
+        />
       </div>
     );
 

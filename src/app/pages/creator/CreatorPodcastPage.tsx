@@ -14,6 +14,7 @@ import { LazyLoadingWidget } from "../history/LazyLoadingWidget";
 import "../search_podcast/catalogue.css";
 import { CreatorPodcastLogic } from "./CreatorPodcastLogic";
 import "./creator.css";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { PodcastCreatorItemWidget } from "./PodcastCreatorItemWidget";
 
 export const InfoCreatorWidget = observer(function InfoCreatorWidget({
@@ -66,9 +67,12 @@ const CreatorPodcastList = observer(function CreatorPodcastList({ logic }: { log
   if (state.status !== Status.success || !state.data) return <span className="catalogue-spinner" />;
   return (
     <div className="creator-list" data-testid="creator-list">
-      {logic.podcastList.map((podcast, index) => (
-        <PodcastCreatorItemWidget key={podcast.id} podcast={podcast} index={index} />
-      ))}
+      <VirtualList
+        items={logic.podcastList}
+        itemKey={(podcast) => podcast.id}
+        renderItem={(podcast, index) => <PodcastCreatorItemWidget podcast={podcast} index={index} />}
+        estimateSize={PODCAST_ROW_PX}
+      />
       {logic.reachedEnd ? null : logic.moreError ? (
         <p className="catalogue-message" data-testid="creator-more-error">
           {logic.moreError}
@@ -79,6 +83,9 @@ const CreatorPodcastList = observer(function CreatorPodcastList({ logic }: { log
     </div>
   );
 });
+
+/** A podcast row that has not been measured yet. */
+const PODCAST_ROW_PX = 110;
 
 /** One creator: backdrop, avatar, facts, about text and the podcasts, loading more at the end. */
 export const CreatorPodcastPage = observer(function CreatorPodcastPage() {

@@ -6,6 +6,10 @@ import { PodcastDownloadLogic } from "./PodcastDownloadLogic";
 import { PodcastDownloadedItemWidget } from "./widgets/PodcastDownloadedItemWidget";
 import "../search_podcast/catalogue.css";
 import "./downloads.css";
+import { VirtualList } from "../../common/widgets/VirtualList";
+
+/** A downloaded episode's row that has not been measured yet. */
+const DOWNLOAD_ROW_PX = 100;
 
 /** The downloaded episodes, played from their files on a tap. */
 export const DownloadPodcastsPage = observer(function DownloadPodcastsPage() {
@@ -26,15 +30,19 @@ export const DownloadPodcastsPage = observer(function DownloadPodcastsPage() {
         </div>
         {episodes.length > 0 ? (
           <div className="downloads-list" data-testid="downloads-list">
-            {episodes.map((episode) => (
-              <PodcastDownloadedItemWidget
-                key={episode.id}
-                episode={episode}
-                onDelete={() => {
-                  logic.deletePodcast(episode).catch(quietly("delete the download"));
-                }}
-              />
-            ))}
+            <VirtualList
+              items={episodes}
+              itemKey={(episode) => episode.id}
+              renderItem={(episode) => (
+                <PodcastDownloadedItemWidget
+                  episode={episode}
+                  onDelete={() => {
+                    logic.deletePodcast(episode).catch(quietly("delete the download"));
+                  }}
+                />
+              )}
+              estimateSize={DOWNLOAD_ROW_PX}
+            />
           </div>
         ) : (
           <p className="downloads-empty" data-testid="downloads-empty">

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../lib/navigation/NavigatorView";
 import { registry } from "../../../lib/registry/Registry";
+import { PageRoutes } from "../../../test/appRoutes";
 import { createTestApp, type TestApp, useBackend } from "../../../test/kit";
-import { PageRoutes } from "../../common/constants/app_route";
 import { Podcast } from "../podcasts/models/PodcastModel";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { WrapperLogic } from "../wrapper/WrapperLogic";

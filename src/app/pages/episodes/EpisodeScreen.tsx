@@ -14,6 +14,7 @@ import { DateHelper } from "../../common/services/DateHelper";
 import { Status } from "../../common/utils/DataState";
 import { HtmlRenderer } from "../../common/utils/HtmlRenderer";
 import { BounceInWidget, CustomFadeInWidget } from "../../common/widgets/CustomFadeInWidget";
+import { isEN } from "../../common/widgets/isEN";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { TimerText } from "../../common/widgets/TimerText";
 import { BookScreen } from "../book/BookScreen";
@@ -107,6 +108,15 @@ function openCreator(id: number): void {
 
 function currentEpisode(): Episode1 | undefined {
   return registry.maybeFind(WrapperLogic)?.singleEpisode;
+}
+
+/** Whether the shell is playing one of this podcast's episodes. */
+function isPlayingHere(logic: EpisodeLogic): boolean {
+  const wrapper = registry.maybeFind(WrapperLogic);
+  const playing = wrapper?.isPlaying === true ? wrapper.currentEpisode : undefined;
+  if (!playing) return false;
+  const episodes = logic.episodeState.data?.data ?? [];
+  return episodes.some((episode) => episode.id === playing.id);
 }
 
 /** Plays the podcast's first episode: fetch the list, stop the shell's player, open the full player. */
@@ -371,6 +381,7 @@ const PlayButton = observer(function PlayButton({
   const current = currentEpisode();
   const downloaded = current ? downloads.isPodcastDownloadedById(current.id) : false;
   const busy = logic.playEpisodeState.status === Status.loading;
+  const playing = isPlayingHere(logic);
   const button = (
     <button
       type="button"
@@ -388,7 +399,9 @@ const PlayButton = observer(function PlayButton({
       ) : (
         <>
           <SvgIcon src="assets/icons/play_episod.svg" height="24px" />
-          <b>{bounce ? tr("play") : "پخش"}</b>
+          <b data-testid="episode-play-label">
+            {playing ? (isEN() ? "Playing" : "در حال پخش") : bounce ? tr("play") : "پخش"}
+          </b>
         </>
       )}
     </button>
@@ -482,7 +495,8 @@ const EpisodeBody = observer(function EpisodeBody({
             aria-label={tr("back")}
             onClick={back}
           >
-            <SvgIcon src="assets/icons/back.svg" color="#6A6184" height="24px" turned />
+            {/* Points to the start edge, as every other screen's back arrow does. */}
+            <SvgIcon src="assets/icons/back.svg" color="#6A6184" height="24px" turned={isEN()} />
           </button>
           <span className="episode-flex" />
           <DownloadControl logic={logic} downloads={downloads} />

@@ -107,7 +107,12 @@ describe("FriendsLogic", () => {
   ])("ends in the error state and says so when %s", async (_case, podcastId, status, card) => {
     selectPodcast(podcastId);
     logic.toggleFriend(2);
-    if (status) await backend.script({ path: "/api/v1/podcasts/share", status, body: { message: "این پادکست قابل اشتراک نیست" } });
+    if (status)
+      await backend.script({
+        path: "/api/v1/podcasts/share",
+        status,
+        body: { message: "این پادکست قابل اشتراک نیست" },
+      });
     await logic.sharePodcast();
     expect(logic.shareState).toMatchObject({ status: Status.error, message: "Error" });
     expect(app.navigator.statusCard).toMatchObject({ kind: "ERROR", text: card });

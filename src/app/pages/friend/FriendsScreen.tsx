@@ -5,12 +5,16 @@ import { tr } from "../../common/base/language/ApplicationLanguage";
 import { Status } from "../../common/utils/DataState";
 import { CheckMarkIndicator } from "../../common/widgets/CheckMarkIndicator";
 import { CheckMarkStyle } from "../../common/widgets/CheckMarkStyle";
-import { CustomSearchBarUser } from "../../widgets/CustomSearchBarUser";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { EmptySearchView, LoadError, SocialAppBar, Spinner } from "../chats/widgets/SocialWidgets";
 import { holdRefresh, openUserSearch } from "../chats/widgets/socialNavigation";
+import { CustomSearchBarUser } from "./CustomSearchBarUser";
 import { FriendsLogic } from "./FriendsLogic";
 import { MyFriendWidget } from "./MyFriendWidget";
 import "../chats/social.css";
+
+/** A friend card's height; the avatar stands out above it into the space between rows. */
+const FRIEND_CARD_PX = 130;
 
 /** Tab 3 of the shell: the signed-in user's friends as a grid of cards. */
 export const FriendsScreen = observer(function FriendsScreen() {
@@ -37,9 +41,16 @@ export const FriendsScreen = observer(function FriendsScreen() {
         <div className="social-scroll">
           {list.length > 0 ? (
             <div className="friends-grid" data-testid="friends-grid">
-              {list.map((friend, index) => (
-                <MyFriendWidget key={friend.id ?? index} model={friends.data!} index={index} />
-              ))}
+              <VirtualList
+                items={list}
+                itemKey={(friend, index) => friend.id ?? `at-${index}`}
+                renderItem={(_, index) => <MyFriendWidget model={friends.data!} index={index} />}
+                estimateSize={FRIEND_CARD_PX}
+                lanes={2}
+                laneGap={8}
+                gap={55}
+                label={tr("friend1")}
+              />
             </div>
           ) : (
             <EmptySearchView

@@ -1,6 +1,6 @@
 import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
-import { CustomSearchBarUser } from "../../widgets/CustomSearchBarUser";
 import { SocialAppBar } from "../chats/widgets/SocialWidgets";
+import { CustomSearchBarUser } from "./CustomSearchBarUser";
 import "../chats/social.css";
 
 /** The user search, pushed by the chats and friends tabs. */

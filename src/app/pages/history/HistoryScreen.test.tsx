@@ -1,9 +1,13 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createTestApp, useBackend } from "../../../test/kit";
+import { preloadVirtualList } from "../../common/widgets/VirtualList";
 import { HistoryScreen } from "./HistoryScreen";
 
 const backend = useBackend();
+beforeAll(async () => {
+  await preloadVirtualList();
+});
 
 beforeEach(async () => {
   await backend.reset();

@@ -3,24 +3,27 @@ import { type UIEvent, useEffect, useRef, useState } from "react";
 import { useRegister } from "../../../lib/navigation/RouteContext";
 import { Status } from "../../common/utils/DataState";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { WalletBar } from "../money_management/WalletBar";
 import { HistoryLogic } from "./HistoryLogic";
 import { competitionTitle, convertToJalali, getPersianTranslation } from "./historyFormat";
 import { LazyLoadingWidget } from "./LazyLoadingWidget";
 import type { Competition } from "./models/HistoryModel";
 import type { Transaction } from "./models/HistoryTransactionsModel";
+import "../../common/widgets/lists.css";
 import "./history.css";
+import { Constant } from "../../common/constants/Constant";
 
 export function TransactionsHistoryItemWidget({ transaction }: { transaction: Transaction }) {
   const isWithdraw = transaction.type === "withdraw";
   return (
-    <li
+    <div
       className={`history-row ${isWithdraw ? "history-glow-red" : "history-glow-green"}`}
       data-testid="history-transaction"
     >
       <div className="history-row-text">
         <bdi className="history-row-title" dir="ltr">
-          {`${transaction.amount ?? ""} ${isWithdraw ? "-" : "+"}`}
+          {`${transaction.amount === undefined ? "" : Constant.formatNumber(transaction.amount)} ${isWithdraw ? "-" : "+"}`}
         </bdi>
         <span className="history-row-sub" dir="auto">
           {getPersianTranslation(transaction.subject)}
@@ -32,7 +35,7 @@ export function TransactionsHistoryItemWidget({ transaction }: { transaction: Tr
         src={isWithdraw ? "assets/icons/money-send.svg" : "assets/icons/money-recive.svg"}
         height="30px"
       />
-    </li>
+    </div>
   );
 }
 
@@ -48,7 +51,7 @@ export function GameHistoryItemWidget({ competition }: { competition: Competitio
       ? "assets/icons/win-history.svg"
       : "assets/icons/lose.svg";
   return (
-    <li className={`history-row history-game ${glow}`} data-testid="history-competition">
+    <div className={`history-row history-game ${glow}`} data-testid="history-competition">
       <div className="history-row-text">
         <span className="history-row-title">{competitionTitle(competition.result, competition.type)}</span>
         <span className="history-row-sub" dir="auto">
@@ -57,9 +60,12 @@ export function GameHistoryItemWidget({ competition }: { competition: Competitio
         <bdi className="history-row-date">{convertToJalali(competition.createdAt)}</bdi>
       </div>
       <SvgIcon src={icon} height="36px" />
-    </li>
+    </div>
   );
 }
+
+/** A row that has not been measured yet. */
+const HISTORY_ROW_PX = 72;
 
 // Rounding in the browser's scroll metrics can leave the end a fraction of a pixel short.
 const AT_END_SLACK = 1;
@@ -72,6 +78,7 @@ const PagedList = observer(function PagedList<T>({
   moreFailed,
   onEnd,
   render,
+  rowKey,
   testId,
   hidden,
 }: {
@@ -82,6 +89,7 @@ const PagedList = observer(function PagedList<T>({
   moreFailed: boolean;
   onEnd: () => void;
   render: (item: T, index: number) => React.ReactNode;
+  rowKey: (item: T, index: number) => string | number;
   testId: string;
   hidden: boolean;
 }) {
@@ -105,12 +113,24 @@ const PagedList = observer(function PagedList<T>({
     if (canLoad && box.scrollTop + box.clientHeight >= box.scrollHeight - AT_END_SLACK) onEnd();
   };
   return (
-    <div className="history-list" ref={list} onScroll={handleScroll} data-testid={testId} hidden={hidden}>
-      <ul>{items.map(render)}</ul>
+    <div
+      className="history-list list-scroll"
+      ref={list}
+      onScroll={handleScroll}
+      data-testid={testId}
+      hidden={hidden}
+    >
+      <VirtualList
+        items={items}
+        itemKey={rowKey}
+        renderItem={render}
+        estimateSize={HISTORY_ROW_PX}
+        gap={10}
+      />
       {moreFailed ? (
         <div className="history-more-error" data-testid={`${testId}-more-error`}>
           خطا در دریافت اطلاعات
-          <button type="button" className="history-retry" onClick={onEnd}>
+          <button type="button" className="history-retry list-retry" onClick={onEnd}>
             تلاش دوباره
           </button>
         </div>
@@ -135,7 +155,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
   const ready = competitionsState.status === Status.success && transactionsState.status === Status.success;
   const failed = competitionsState.status === Status.error || transactionsState.status === Status.error;
   return (
-    <div className="history-screen" data-testid="history-screen">
+    <div className="history-screen list-screen" data-testid="history-screen">
       <WalletBar title="تاریخچه" />
       {ready ? (
         <>
@@ -146,7 +166,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
                 type="button"
                 role="tab"
                 aria-selected={tab === index}
-                className="history-tab"
+                className="history-tab list-tab"
                 data-testid={`history-tab-${index}`}
                 onClick={() => setTab(index)}
               >
@@ -161,9 +181,8 @@ export const HistoryScreen = observer(function HistoryScreen() {
             isLoadingMore={logic.isLoadingMoreTransactions}
             moreFailed={logic.moreTransactionsFailed}
             onEnd={loadTransactions}
-            render={(item: Transaction, index) => (
-              <TransactionsHistoryItemWidget key={item.id ?? `t${index}`} transaction={item} />
-            )}
+            render={(item: Transaction) => <TransactionsHistoryItemWidget transaction={item} />}
+            rowKey={(item: Transaction, index) => item.id ?? `t${index}`}
             testId="history-transactions"
             hidden={tab !== 0}
           />
@@ -174,9 +193,8 @@ export const HistoryScreen = observer(function HistoryScreen() {
             isLoadingMore={logic.isLoadingMoreCompetitions}
             moreFailed={logic.moreCompetitionsFailed}
             onEnd={loadCompetitions}
-            render={(item: Competition, index) => (
-              <GameHistoryItemWidget key={`${item.competitionId}-${index}`} competition={item} />
-            )}
+            render={(item: Competition) => <GameHistoryItemWidget competition={item} />}
+            rowKey={(item: Competition, index) => `${item.competitionId}-${index}`}
             testId="history-competitions"
             hidden={tab !== 1}
           />
@@ -184,7 +202,7 @@ export const HistoryScreen = observer(function HistoryScreen() {
       ) : failed ? (
         <div className="history-error" data-testid="history-error">
           <p>خطا در دریافت اطلاعات</p>
-          <button type="button" className="history-retry" onClick={() => logic.retry()}>
+          <button type="button" className="history-retry list-retry" onClick={() => logic.retry()}>
             تلاش دوباره
           </button>
         </div>

@@ -69,7 +69,15 @@ function storedUsername(): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
-const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileLogic }) {
+const TopBar = observer(function TopBar({
+  profile,
+  isDrawerOpen,
+  onOpenDrawer,
+}: {
+  profile: SettingsProfileLogic;
+  isDrawerOpen: boolean;
+  onOpenDrawer: () => void;
+}) {
   const user = profile.profile.data?.data;
   const failed = profile.profile.status === Status.error;
   const loaded = profile.profile.status === Status.success;
@@ -134,7 +142,16 @@ const TopBar = observer(function TopBar({ profile }: { profile: SettingsProfileL
           alt=""
         />
       </button>
-      <img src={inlineIcon("assets/icons/Side-Menu.svg")} alt="" className="home-side-menu" />
+      <button
+        type="button"
+        className="home-side-menu-button"
+        data-testid="home-side-menu"
+        aria-label={tr("a11yMenu")}
+        aria-expanded={isDrawerOpen}
+        onClick={onOpenDrawer}
+      >
+        <img src={inlineIcon("assets/icons/Side-Menu.svg")} alt="" className="home-side-menu" />
+      </button>
     </header>
   );
 });
@@ -239,9 +256,11 @@ export const HomeScreen = observer(function HomeScreen() {
   const drawerItems = buildDrawerItems();
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const [edge, setEdge] = useState<number | undefined>(undefined);
 
-  // The panel opens with a swipe from the start edge (the right in right-to-left).
+  // The panel opens with a tap on the menu picture or a swipe from the start edge (the right in
+  // right-to-left); in a phone's browser that swipe is often the system's back gesture.
   const fromStartEdge = (element: HTMLElement, x: number) => {
     const box = element.getBoundingClientRect();
     const rtl = getComputedStyle(element).direction === "rtl";
@@ -266,7 +285,7 @@ export const HomeScreen = observer(function HomeScreen() {
       onPointerUp={() => setEdge(undefined)}
     >
       <CustomPullToRefreshIndicator>
-        <TopBar profile={profileLogic} />
+        <TopBar profile={profileLogic} isDrawerOpen={isDrawerOpen} onOpenDrawer={openDrawer} />
         <div className="home-scroll" data-testid="home-scroll">
           <button
             type="button"

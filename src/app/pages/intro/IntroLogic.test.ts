@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { registry } from "../../../lib/registry/Registry";
+import { PageRoutes } from "../../../test/appRoutes";
 import { createTestApp } from "../../../test/kit";
-import { PageRoutes } from "../../common/constants/app_route";
 import { takeFirstTap } from "./firstTap";
 import { IntroLogic } from "./IntroLogic";
 

@@ -14,6 +14,7 @@ import { MoneyManagementLogic } from "./MoneyManagementLogic";
 import type { CheckoutData } from "./models/CheckoutHistoryModel";
 import { WalletBar } from "./WalletBar";
 import { checkoutStatusText, formatBalance, formatRials } from "./walletFormat";
+import "../../common/widgets/lists.css";
 import "./wallet.css";
 
 function openCoinGuide(): void {
@@ -58,7 +59,7 @@ function CheckoutCard({ item, color }: { item: CheckoutData; color: string }) {
 
 function NoCheckouts() {
   return (
-    <p className="wallet-empty" data-testid="wallet-list-empty" dir="auto">
+    <p className="wallet-empty list-error" data-testid="wallet-list-empty" dir="auto">
       در حال حاضر درخواست برداشتی ندارید!
     </p>
   );
@@ -80,9 +81,13 @@ const CheckoutList = observer(function CheckoutList({ logic }: { logic: MoneyMan
       );
     case Status.error:
       return (
-        <div className="wallet-error" data-testid="wallet-list-error">
+        <div className="wallet-error list-error" data-testid="wallet-list-error">
           <p>خطا در دریافت اطلاعات</p>
-          <button type="button" className="wallet-retry" onClick={() => void logic.getHistoryCheckout()}>
+          <button
+            type="button"
+            className="wallet-retry list-retry"
+            onClick={() => void logic.getHistoryCheckout()}
+          >
             تلاش دوباره
           </button>
         </div>

@@ -8,16 +8,19 @@ import { Constant } from "../../common/constants/Constant";
 import { Status } from "../../common/utils/DataState";
 import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { LoadError, Spinner } from "../chats/widgets/SocialWidgets";
 import { useReloadOnReconnect } from "../chats/widgets/socialNavigation";
 import { UserInfoLogic } from "../user_info/UserInfoLogic";
-import { groupByDay, UNKNOWN_DATE } from "./dayKey";
+import { dayRows, groupByDay, UNKNOWN_DATE } from "./dayKey";
 import type { NotificationItem } from "./model/new_notif_model";
 import { NotificationLogic } from "./NotificationLogic";
 import { RequestFriendWidget } from "./RequestFriendWidget";
 import "../chats/social.css";
 
 const FALLBACK_TIME = "2025-03-02T16:53:58Z";
+/** A card that has not been measured yet. */
+const NOTIFICATION_CARD_PX = 80;
 
 const LOOKS: Record<string, { title: string; icon: string; tint: string }> = {
   ticket: { title: "پاسخ تیکت پشتیبانی", icon: "assets/icons/notif-support.svg", tint: "#10B547" },
@@ -157,24 +160,24 @@ export const NotificationPage = observer(function NotificationPage() {
         {notifications.status === Status.error && (
           <LoadError testId="notification-list-error" onRetry={() => void logic.getNotif()} />
         )}
-        {[...groups.entries()].map(([key, group]) => (
-          <section key={key} className="notif-group" data-testid="notification-group">
-            <div className="notif-day">
-              <span dir="auto">
-                {key === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(key)}
-              </span>
-              <span className="notif-day-line" />
-            </div>
-            {group.map((item, index) => (
-              <NotificationCard
-                key={item.f.uuid ?? `${key}-${index}`}
-                item={item}
-                logic={logic}
-                userInfo={userInfo}
-              />
-            ))}
-          </section>
-        ))}
+        <VirtualList
+          items={dayRows(groups)}
+          itemKey={(row, index) => row.item.f.uuid ?? `at-${index}`}
+          renderItem={(row) => (
+            <>
+              {row.day !== undefined && (
+                <div className="notif-day" data-testid="notification-group">
+                  <span dir="auto">
+                    {row.day === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(row.day)}
+                  </span>
+                  <span className="notif-day-line" />
+                </div>
+              )}
+              <NotificationCard item={row.item} logic={logic} userInfo={userInfo} />
+            </>
+          )}
+          estimateSize={NOTIFICATION_CARD_PX}
+        />
       </>
     );
   }

@@ -5,6 +5,7 @@ import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
 import { assetUrl } from "../../common/widgets/assetUrl";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { Spinner } from "../chats/widgets/SocialWidgets";
 import { UserInfoLogic } from "../user_info/UserInfoLogic";
 import type { Data } from "./model/user_invite_model";
@@ -110,15 +111,14 @@ export const RequestList = observer(function RequestList({
   if (list.length === 0) return <p className="social-message">درخواست دوستی ندارید</p>;
   return (
     <div className="request-list" data-testid="request-list">
-      {list.map((user) => (
-        <BoxRequestUser
-          key={user.id}
-          user={user}
-          logic={logic}
-          acceptTab={acceptTab}
-          opensProfile={opensProfile}
-        />
-      ))}
+      <VirtualList
+        items={list}
+        itemKey={(user, index) => user.id ?? `i${index}`}
+        renderItem={(user) => (
+          <BoxRequestUser user={user} logic={logic} acceptTab={acceptTab} opensProfile={opensProfile} />
+        )}
+        estimateSize={96}
+      />
     </div>
   );
 });

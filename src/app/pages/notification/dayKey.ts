@@ -27,3 +27,17 @@ export function groupByDay<T>(
   }
   return groups;
 }
+
+/** An item of a list drawn by days: the first item of its day carries the day, for its header. */
+export type DayRow<T> = { item: T; day?: string };
+
+/** The groups' items in order, each group's first carrying its day. */
+export function dayRows<T>(groups: Iterable<[string, T[]]>): DayRow<T>[] {
+  const rows: DayRow<T>[] = [];
+  for (const [day, items] of groups) {
+    items.forEach((item, index) => {
+      rows.push(index === 0 ? { item, day } : { item });
+    });
+  }
+  return rows;
+}

@@ -14,10 +14,11 @@ import { CustomBackBTN } from "../../common/widgets/CustomBackBTN";
 import { ShimmerConfig } from "../../common/widgets/ShimmerConfig";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { showPopupMenu } from "../../common/widgets/showPopupMenu";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { getImageProfile } from "../chats/getImageProfile";
 import { Spinner } from "../chats/widgets/SocialWidgets";
 import { formatMinutes } from "../home/homeFormat";
-import { dayKey, UNKNOWN_DATE } from "../notification/dayKey";
+import { dayKey, dayRows, UNKNOWN_DATE } from "../notification/dayKey";
 import { PodcastLogic } from "../podcasts/PodcastLogic";
 import { FooterLayout } from "../support/FooterLayout";
 import { GiftUserSheet } from "../user_info/GiftUserSheet";
@@ -25,9 +26,6 @@ import { BlockUserSheet, ReportUserWidget } from "../user_info/UserInfoPage";
 import { type ChatItem, PvChatLogic } from "./PvChatLogic";
 import type { Content } from "./pv_chat_model";
 import "./pv_chat.css";
-
-/** Near this many pixels from the oldest end of the list, the next older page loads. */
-const LOAD_MORE_PX = 50;
 
 /** The messages by day key, newest day first; messages keep their order within a day. */
 export function groupChatDays(items: readonly ChatItem[]): [string, ChatItem[]][] {
@@ -105,7 +103,7 @@ const Bubble = observer(function Bubble({
           <span className="chat-card-text" dir="auto">
             {message.text ?? ""}
           </span>
-          <b dir="ltr">{content?.amount ?? "0"}</b>
+          <b dir="ltr">{Constant.formatDigits(content?.amount ?? "0")}</b>
         </div>
         {fromOther && <Avatar src={avatar} onTap={openProfile} />}
       </div>
@@ -186,6 +184,12 @@ function ChatShimmerLoading() {
   );
 }
 
+/** Near this many pixels from the oldest end of the list, the next older page loads. */
+const LOAD_MORE_PX = 50;
+
+/** A bubble that has not been measured yet. */
+const CHAT_ROW_ESTIMATE_PX = 64;
+
 const MessageList = observer(function MessageList({
   logic,
   ownId,
@@ -205,37 +209,37 @@ const MessageList = observer(function MessageList({
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
-    // The list runs from the bottom up, so the oldest end is where the scroll offset is largest.
-    const fromOldest = element.scrollHeight - element.clientHeight - Math.abs(element.scrollTop);
-    if (fromOldest <= LOAD_MORE_PX && !logic.loadingMore && logic.hasMore) {
+    if (element.scrollTop <= LOAD_MORE_PX && !logic.loadingMore && logic.hasMore) {
       logic.fetchChatMessages({ isLoadingMore: true }).catch(() => undefined);
     }
   };
   return (
     <div ref={scroller} className="chat-scroll" onScroll={onScroll} data-testid="chat-list">
-      {/* One child in the bottom-up scroller: it starts at the newest end, and reads in time order. */}
-      <div className="chat-days">
-        {groupChatDays(logic.items)
-          .reverse()
-          .map(([key, items]) => (
-            <section key={key} className="chat-day">
-              {/* A date the calendar cannot show comes as the server sent it, in Latin digits. */}
+      {/* Opens at the newest end and keeps the rows in view still while older pages arrive above. */}
+      <VirtualList
+        className="chat-days"
+        items={dayRows(groupChatDays(logic.items).reverse())}
+        itemKey={(row) => row.item.key}
+        renderItem={(row) => (
+          <>
+            {row.day !== undefined && (
+              // A date the calendar cannot show comes as the server sent it, in Latin digits.
               <span className="chat-day-header" dir="auto">
-                {key === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(key)}
+                {row.day === UNKNOWN_DATE ? "تاریخ نامشخص" : Constant.convertToJalaliChat(row.day)}
               </span>
-              {items.map((item) => (
-                <Bubble
-                  key={item.key}
-                  item={item}
-                  logic={logic}
-                  fromOther={item.message.sender?.id === undefined || item.message.sender.id !== me}
-                  avatar={avatar}
-                  openProfile={openProfile}
-                />
-              ))}
-            </section>
-          ))}
-      </div>
+            )}
+            <Bubble
+              item={row.item}
+              logic={logic}
+              fromOther={row.item.message.sender?.id === undefined || row.item.message.sender.id !== me}
+              avatar={avatar}
+              openProfile={openProfile}
+            />
+          </>
+        )}
+        estimateSize={CHAT_ROW_ESTIMATE_PX}
+        stickToEnd
+      />
     </div>
   );
 });

@@ -96,11 +96,8 @@ const Counters = observer(function Counters({
     <div className="settings-counters">
       {items.map(([icon, value, label]) => (
         <div className="settings-counter" key={label} data-testid={`settings-counter-${label}`}>
-          <img
-            className={label === "setting2" ? "settings-counter-wide" : undefined}
-            src={assetUrl(icon)}
-            alt=""
-          />
+          {/* Our three tiles fill their squares alike, so the trophy is drawn at the others' size. */}
+          <img src={assetUrl(icon)} alt="" />
           <b>{value}</b>
           <span>{tr(label)}</span>
         </div>

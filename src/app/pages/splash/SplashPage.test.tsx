@@ -2,8 +2,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { NavigatorView } from "../../../lib/navigation/NavigatorView";
 import { registry } from "../../../lib/registry/Registry";
+import { PageRoutes } from "../../../test/appRoutes";
 import { createTestApp, useBackend } from "../../../test/kit";
-import { PageRoutes } from "../../common/constants/app_route";
 import { SplashLogic } from "./SplashLogic";
 import { SplashPage } from "./SplashPage";
 

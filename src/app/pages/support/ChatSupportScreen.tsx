@@ -7,6 +7,7 @@ import { BackTitleBar } from "../../common/widgets/BackTitleBar";
 import { LoadErrorView } from "../../common/widgets/LoadErrorView";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { ThreeBounce } from "../../common/widgets/ThreeBounce";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { CustomChatTicketBoxWidget } from "./CustomChatTicketBoxWidget";
 import { FooterLayout } from "./FooterLayout";
 import { ShowTicketLogic } from "./ShowTicketLogic";
@@ -26,29 +27,29 @@ const Title = observer(function Title({ logic }: { logic: ShowTicketLogic }) {
   );
 });
 
+/** A bubble that has not been measured yet. */
+const TICKET_BUBBLE_PX = 80;
+
 const Conversation = observer(function Conversation({ logic }: { logic: ShowTicketLogic }) {
   const { ticket, messages } = logic;
   let content: ReactNode = null;
   if (ticket.status === Status.success)
-    content = [
-      <CustomChatTicketBoxWidget
-        key="ticket"
-        index={0}
-        text={ticket.data?.data?.body ?? "body"}
-        logic={logic}
-        isTyped={false}
-      />,
-      ...messages.map((message, i) => (
-        <CustomChatTicketBoxWidget
-          // biome-ignore lint/suspicious/noArrayIndexKey: a bubble is its place in the conversation.
-          key={i}
-          index={i + 1}
-          text={message.text}
-          logic={logic}
-          isTyped={message.isTyped}
-        />
-      )),
-    ];
+    content = (
+      <VirtualList
+        items={[{ text: ticket.data?.data?.body ?? "body", isTyped: false }, ...messages]}
+        // A bubble is its place in the conversation.
+        itemKey={(_, index) => index}
+        renderItem={(message, index) => (
+          <CustomChatTicketBoxWidget
+            index={index}
+            text={message.text}
+            logic={logic}
+            isTyped={message.isTyped}
+          />
+        )}
+        estimateSize={TICKET_BUBBLE_PX}
+      />
+    );
   else if (ticket.status === Status.error)
     content = (
       <LoadErrorView message={ticket.message} onRetry={() => void logic.showTicket()} testId="ticket-error" />

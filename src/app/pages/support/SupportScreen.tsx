@@ -7,6 +7,7 @@ import { Routes } from "../../common/constants/app_route";
 import { Status } from "../../common/utils/DataState";
 import { BackTitle, BackTitleBar, SmallSpinner } from "../../common/widgets/BackTitleBar";
 import { LoadErrorView } from "../../common/widgets/LoadErrorView";
+import { VirtualList } from "../../common/widgets/VirtualList";
 import { NewCustomBTNWidget } from "../intro/widgets/NewCustomBTNWidget";
 import { CustomTicketItemListWidget } from "./CustomTicketItemListWidget";
 import { NewTicketSheet } from "./NewTicketSheet";
@@ -27,6 +28,9 @@ function openGuide(): void {
   platform().clock.setTimeout(() => report(nav().toNamed(Routes.GuidScreen)), 100);
 }
 
+/** A ticket row that has not been measured yet. */
+const TICKET_ROW_PX = 90;
+
 const TicketList = observer(function TicketList({ logic }: { logic: SupportLogic }) {
   const { tickets } = logic;
   switch (tickets.status) {
@@ -40,9 +44,12 @@ const TicketList = observer(function TicketList({ logic }: { logic: SupportLogic
         );
       return (
         <div className="support-list" data-testid="support-list">
-          {rows.map((ticket, index) => (
-            <CustomTicketItemListWidget key={ticket.id ?? `row-${index}`} index={index} logic={logic} />
-          ))}
+          <VirtualList
+            items={rows}
+            itemKey={(ticket, index) => ticket.id ?? `row-${index}`}
+            renderItem={(_, index) => <CustomTicketItemListWidget index={index} logic={logic} />}
+            estimateSize={TICKET_ROW_PX}
+          />
         </div>
       );
     }

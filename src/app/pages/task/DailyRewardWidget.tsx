@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useFind } from "../../../lib/navigation/RouteContext";
+import { Constant } from "../../common/constants/Constant";
 import { Status } from "../../common/utils/DataState";
 import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { ThreeBounce } from "../../common/widgets/ThreeBounce";
@@ -71,7 +72,7 @@ export function DailyRewardItem({
           روز {numberToOrdinal(day.day ?? 0)}
         </span>
         <span className="task-day-amount" dir="auto">
-          <bdi>{day.amount ?? 0}</bdi> سکه
+          <bdi>{Constant.formatNumber(day.amount ?? 0)}</bdi> سکه
         </span>
       </span>
       <span className="task-day-end">{end}</span>
@@ -87,9 +88,13 @@ export const DailyRewardWidget = observer(function DailyRewardWidget() {
   if (days === undefined) {
     if (state.status === Status.error) {
       return (
-        <div className="task-error" data-testid="task-days-error">
+        <div className="task-error list-error" data-testid="task-days-error">
           <p>خطا در دریافت اطلاعات</p>
-          <button type="button" className="task-retry" onClick={() => void controller.getDailyReward()}>
+          <button
+            type="button"
+            className="task-retry list-retry"
+            onClick={() => void controller.getDailyReward()}
+          >
             تلاش دوباره
           </button>
         </div>

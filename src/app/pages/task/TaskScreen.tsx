@@ -10,7 +10,9 @@ import { WalletBar } from "../money_management/WalletBar";
 import { DailyRewardWidget } from "./DailyRewardWidget";
 import type { TaskSocialModel } from "./models/TaskSocialModel";
 import { TaskController } from "./TaskController";
+import "../../common/widgets/lists.css";
 import "./task.css";
+import { Constant } from "../../common/constants/Constant";
 
 const report = (error: unknown) => console.error("Task action failed", error);
 
@@ -58,7 +60,7 @@ export const TaskItemOnlineWidget = observer(function TaskItemOnlineWidget({
             </span>
           )}
           <span className="task-amount">
-            <bdi>{task.amount ?? 0}</bdi>
+            <bdi>{Constant.formatNumber(task.amount ?? 0)}</bdi>
             <img src={assetUrl("assets/images/coins.png")} alt="" height={22} />
           </span>
         </span>
@@ -85,9 +87,9 @@ const TaskList = observer(function TaskList({ controller }: { controller: TaskCo
   }
   if (state.status === Status.error) {
     return (
-      <div className="task-error" data-testid="task-cards-error">
+      <div className="task-error list-error" data-testid="task-cards-error">
         <p>خطا در دریافت اطلاعات</p>
-        <button type="button" className="task-retry" onClick={() => void controller.getTask()}>
+        <button type="button" className="task-retry list-retry" onClick={() => void controller.getTask()}>
           تلاش دوباره
         </button>
       </div>
@@ -119,7 +121,7 @@ export const TaskScreen = observer(function TaskScreen() {
   const controller = useFind(TaskController);
   const [tab, setTab] = useState(0);
   return (
-    <div className="task-screen" data-testid="task-screen">
+    <div className="task-screen list-screen" data-testid="task-screen">
       <div className="task-head">
         <WalletBar title={tr("task12")} />
         <div className="task-tabs" role="tablist">
@@ -129,7 +131,7 @@ export const TaskScreen = observer(function TaskScreen() {
               type="button"
               role="tab"
               aria-selected={tab === index}
-              className="task-tab"
+              className="task-tab list-tab"
               data-testid={`task-tab-${index}`}
               onClick={() => setTab(index)}
             >
@@ -138,10 +140,10 @@ export const TaskScreen = observer(function TaskScreen() {
           ))}
         </div>
       </div>
-      <div className="task-page" hidden={tab !== 0}>
+      <div className="task-page list-scroll" hidden={tab !== 0}>
         <TaskList controller={controller} />
       </div>
-      <div className="task-page" hidden={tab !== 1}>
+      <div className="task-page list-scroll" hidden={tab !== 1}>
         <DailyCoin controller={controller} />
       </div>
     </div>

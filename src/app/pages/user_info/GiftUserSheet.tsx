@@ -10,6 +10,7 @@ import { SvgIcon } from "../../common/widgets/SvgIcon";
 import { Spinner } from "../chats/widgets/SocialWidgets";
 import { type GiftRefusal, giftAllowance, giftRefusal, UserInfoLogic } from "./UserInfoLogic";
 import "../chats/social.css";
+import { Constant } from "../../common/constants/Constant";
 
 export const GIFT_MAX = 500;
 
@@ -101,7 +102,7 @@ export const GiftUserSheet = observer(function GiftUserSheet({ name }: { name: s
       <div className="gift-balance">
         <span>موجودی قابل برداشت</span>
         <span className="gift-balance-value">
-          <b data-testid="gift-balance">{balanceText}</b>
+          <b data-testid="gift-balance">{Constant.formatDigits(balanceText)}</b>
           <img src={assetUrl("assets/images/coins.png")} alt="" height={25} />
         </span>
       </div>

@@ -13,6 +13,7 @@ import { WalletBar } from "../money_management/WalletBar";
 import { DashedPriceWidget } from "./DashedPriceWidget";
 import { currentUser, isVerified, maskSheba, numberFormat, WithdrawalLogic } from "./WithdrawalLogic";
 import "./withdrawal.css";
+import { Constant } from "../../common/constants/Constant";
 
 /** The amount field's text without its "," separators. */
 export function convertStringToNumber(text: string): string {
@@ -143,7 +144,7 @@ const BalanceRow = observer(function BalanceRow() {
     <div className="withdrawal-balance">
       <span>موجودی قابل برداشت</span>
       <span className="withdrawal-balance-pill" data-testid="withdrawal-balance">
-        <bdi>{currentUser()?.balance ?? "0"}</bdi>
+        <bdi>{Constant.formatDigits(currentUser()?.balance ?? "0")}</bdi>
         <img src={assetUrl("assets/icons/Token.png")} alt="" />
       </span>
     </div>

@@ -6,7 +6,7 @@ import type { AudioPlayerPort, MediaItemTag } from "../../../platform/audio/Audi
 import { platform } from "../../../platform/Platform";
 import { readBool, readInt, readString, type StoragePort } from "../../../platform/storage/StoragePort";
 import { Routes } from "../../common/constants/app_route";
-import { PlayerService } from "../../main/PlayerService";
+import { PlayerService } from "../../common/services/PlayerService";
 import { PodcastDownloadLogic } from "../downloads/PodcastDownloadLogic";
 import { EpisodeLogic } from "../episodes/EpisodeLogic";
 import { Episode1 } from "../episodes/models/EpisodeDataModel1";

@@ -3,8 +3,8 @@ import { runInAction } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../lib/navigation/NavigatorView";
 import { registry } from "../../../lib/registry/Registry";
+import { PageRoutes } from "../../../test/appRoutes";
 import { createTestApp, type TestApp, useBackend } from "../../../test/kit";
-import { PageRoutes } from "../../common/constants/app_route";
 import { SettingsProfileLogic } from "../settings/SettingsProfileLogic";
 import { WrapperLogic } from "./WrapperLogic";
 

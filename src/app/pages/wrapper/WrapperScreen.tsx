@@ -18,6 +18,7 @@ import { PageNotifier } from "./PageNotifier";
 import { SeekBarWidget } from "./SeekBarWidget";
 import { WrapperLogic } from "./WrapperLogic";
 import "./wrapper.css";
+import { TabPages } from "../../common/widgets/TabPages";
 
 export const NOTIFICATIONS_CHANNEL = "com.velmar.app/notifications";
 const ROUTE_DELAY_MS = 300;
@@ -103,28 +104,22 @@ export const WrapperScreen = observer(function WrapperScreen() {
 
   return (
     <div className="wrapper-screen" data-testid="wrapper-screen" data-page={page}>
-      <div className="wrapper-pages">
-        {TABS.map((build, index) =>
-          shown.current.has(index) ? (
-            <section
-              // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list in page order.
-              key={index}
-              className="wrapper-page"
-              data-testid={`wrapper-tab-${index}`}
-              hidden={index !== page}
-              inert={index !== page || undefined}
-            >
-              {/* A tab that cannot draw takes only itself down: the bar and the other tabs go on. */}
-              <ErrorBoundary
-                label={`Tab ${index}`}
-                fallback={(retry) => <ScreenErrorView retry={retry} testId="wrapper-tab-error" />}
-              >
-                {build()}
-              </ErrorBoundary>
-            </section>
-          ) : null,
+      <TabPages
+        tabs={TABS}
+        page={page}
+        shown={shown.current}
+        prefix="wrapper"
+        testId="wrapper-tab"
+        // A tab that cannot draw takes only itself down: the bar and the other tabs go on.
+        frame={(index, tab) => (
+          <ErrorBoundary
+            label={`Tab ${index}`}
+            fallback={(retry) => <ScreenErrorView retry={retry} testId="wrapper-tab-error" />}
+          >
+            {tab}
+          </ErrorBoundary>
         )}
-      </div>
+      />
       <div className="wrapper-bottom">
         <div className="wrapper-mini-player-slot">
           <ErrorBoundary label="Mini player" fallback={() => null}>

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../lib/navigation/NavigatorView";
+import { PageRoutes } from "../../../test/appRoutes";
 import { createTestApp, type TestApp, useBackend } from "../../../test/kit";
-import { PageRoutes } from "../../common/constants/app_route";
 
 // The chats tab stands for any tab drawing a record it cannot show.
 vi.mock("../chats/ChatsScreen", () => ({

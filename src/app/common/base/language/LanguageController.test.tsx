@@ -3,22 +3,8 @@ import { observer } from "mobx-react-lite";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../../lib/registry/Registry";
 import { createTestApp } from "../../../../test/kit";
-import { buildRoot } from "../../../main/MyApp";
 import { ApplicationLanguage, tr, translate } from "./ApplicationLanguage";
 import { LanguageController } from "./LanguageController";
-
-const PERSIAN_ONLY = [
-  "logout1",
-  "logout2",
-  "logout3",
-  "rules",
-  "invite1",
-  "invite2",
-  "invite3",
-  "invite4",
-  "invite5",
-  "invite6",
-];
 
 function start(store: { language?: string } = {}) {
   const app = createTestApp({ store });
@@ -26,13 +12,11 @@ function start(store: { language?: string } = {}) {
 }
 
 describe("the translation tables", () => {
-  it("hold 189 Persian and 179 English keys, English lacking exactly the Persian-only ten", () => {
+  it("hold the same 189 keys in Persian and English", () => {
     const fa = Object.keys(ApplicationLanguage.keys.fa_IR ?? {});
     const en = Object.keys(ApplicationLanguage.keys.en_US ?? {});
     expect(fa).toHaveLength(189);
-    expect(en).toHaveLength(179);
-    expect(fa.filter((key) => !en.includes(key))).toEqual(PERSIAN_ONLY);
-    expect(en.every((key) => fa.includes(key))).toBe(true);
+    expect([...en].sort()).toEqual([...fa].sort());
     expect(fa.slice(0, 5)).toEqual(["about1", "about2", "about3", "about4", "home1"]);
     expect(en.slice(en.indexOf("date0"), en.indexOf("date0") + 3)).toEqual(["date0", "chat1", "chat2"]);
   });
@@ -41,11 +25,11 @@ describe("the translation tables", () => {
     ["fa_IR", "nav1", "خانه"],
     ["en_US", "nav1", "Home"],
     ["fa_IR", "logout1", "خروج از حساب کاربری؟"],
-    ["en_US", "logout1", "logout1"],
-    ["en_US", "rules", "rules"],
+    ["en_US", "logout1", "Log out of your account?"],
+    ["en_US", "rules", "Rules and terms"],
     ["fa_AF", "play", "پخش"],
     ["de_DE", "play", "Play"],
-    ["de_DE", "invite1", "invite1"],
+    ["de_DE", "invite1", "Invite friends"],
   ] as const)("in %s, %s reads %s", (code, key, text) => {
     expect(translate(key, code)).toBe(text);
   });
@@ -56,16 +40,16 @@ describe("LanguageController", () => {
     vi.spyOn(console, "log").mockImplementation(() => undefined);
   });
 
-  it.each<[{ language?: string }, string, boolean, { dir: string; lang: string }]>([
-    [{}, "fa_IR", false, { dir: "rtl", lang: "fa-IR" }],
-    [{ language: "fa_IR" }, "fa_IR", false, { dir: "rtl", lang: "fa-IR" }],
-    [{ language: "en_US" }, "en_US", true, { dir: "ltr", lang: "en-US" }],
-    [{ language: "xx" }, "fa_IR", false, { dir: "rtl", lang: "fa-IR" }],
-  ])("starts from the stored %j", (store, selected, isEN, root) => {
+  // The root's direction and language that follow from these: src/app/main/startup.test.ts.
+  it.each<[{ language?: string }, string, boolean]>([
+    [{}, "fa_IR", false],
+    [{ language: "fa_IR" }, "fa_IR", false],
+    [{ language: "en_US" }, "en_US", true],
+    [{ language: "xx" }, "fa_IR", false],
+  ])("starts from the stored %j", (store, selected, isEN) => {
     const { app, language } = start(store);
     expect(language.selectedLanguage).toBe(selected);
     expect(language.isEN).toBe(isEN);
-    expect(buildRoot(language)).toEqual(root);
     expect(app.platform.storage.read("language")).toBe(store.language);
   });
 

@@ -246,20 +246,18 @@ export const faIR = {
 
 export type TranslationKey = keyof typeof faIR;
 
-type PersianOnly =
-  | "logout1"
-  | "logout2"
-  | "logout3"
-  | "rules"
-  | "invite1"
-  | "invite2"
-  | "invite3"
-  | "invite4"
-  | "invite5"
-  | "invite6";
-
-/** The English table: every Persian key but the ten Persian-only ones, which then show as the key. */
-export const enUS: Record<Exclude<TranslationKey, PersianOnly>, string> = {
+export const enUS: Record<TranslationKey, string> = {
+  logout1: "Log out of your account?",
+  logout2: "Logging out keeps your saved data safe, and you can sign in again.",
+  logout3: "Log out",
+  rules: "Rules and terms",
+  invite1: "Invite friends",
+  invite2: "for every invite!",
+  invite3: "+100 coins",
+  invite4: "Share code",
+  invite5:
+    "Invite your friends to Velmar and get 100 coins for every invite! And as your friends move on in the app, more coins come your way.",
+  invite6: "Invited friends",
   about1: aboutEn,
   about2: "App version 2.3.6",
   about3: "Last update: July 19, 2025",

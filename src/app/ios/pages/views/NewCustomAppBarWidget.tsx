@@ -3,7 +3,7 @@ import { nav } from "../../../../lib/navigation/nav";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../../common/constants/app_route";
 import type { CategoryTabController } from "../../../pages/category/CategoryTabController";
-import { CustomSearchBarUser } from "../../../widgets/CustomSearchBarUser";
+import { CustomSearchBarUser } from "../../../pages/friend/CustomSearchBarUser";
 
 /** The categories tab's header: the search box that opens the podcast search, and the tab bar. */
 export const NewCustomAppBarWidget = observer(function NewCustomAppBarWidget({

@@ -1,10 +1,15 @@
 import { action, makeObservable, observable } from "mobx";
 import { flatRecord } from "../../../../lib/json/flatRecord";
+import { readFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../lib/json/read";
+import { fieldsOf } from "../../../../lib/json/shape";
+import { episodeShape } from "../../../common/models/podcastRecords";
 
 // Missing or null texts and counts of these records read as "" and 0.
 const text = (json: JsonMap, key: string): string => read.optStr(json, key) ?? "";
 const int = (json: JsonMap, key: string): number => read.optInt(json, key) ?? 0;
+
+const episodeFields = fieldsOf(episodeShape, "defaulted");
 
 const teller1Record = flatRecord("Teller1", [
   ["id", "id", int],
@@ -131,11 +136,7 @@ export class Episode1 {
       "Episode1",
       (json) =>
         new Episode1({
-          id: int(json, "id"),
-          title: text(json, "title"),
-          image: text(json, "image"),
-          likes: int(json, "likes"),
-          airtime: int(json, "airtime"),
+          ...readFields(json, episodeFields),
           // The server marks a liked episode with the text "like"; anything else, true included, is not.
           hasLiked: json.has_liked === "like",
           subtitle: read.optStr(json, "subtitle"),

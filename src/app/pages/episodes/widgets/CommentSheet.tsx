@@ -6,6 +6,7 @@ import { Routes } from "../../../common/constants/app_route";
 import { Status } from "../../../common/utils/DataState";
 import { assetUrl } from "../../../common/widgets/assetUrl";
 import { SvgIcon } from "../../../common/widgets/SvgIcon";
+import { VirtualList } from "../../../common/widgets/VirtualList";
 import { PodcastLogic } from "../../podcasts/PodcastLogic";
 import { FooterLayout } from "../../support/FooterLayout";
 import { UserInfoLogic } from "../../user_info/UserInfoLogic";
@@ -16,6 +17,9 @@ import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { quietly } from "../quietly";
 import { LoadError } from "./LoadError";
 import { Spinner } from "./Spinner";
+
+/** A comment with two short replies; each drawn comment is measured. */
+const COMMENT_ESTIMATE_PX = 240;
 
 /** The list above, the input below at its own height. */
 export function CommentFooterLayout({ footer, body }: { footer: ReactNode; body: ReactNode }) {
@@ -86,7 +90,7 @@ function CommentItem({
   podcastId?: number;
 }) {
   return (
-    <li className="comment-item" data-testid="comment-item" data-comment-id={comment.id}>
+    <div className="comment-item" data-testid="comment-item" data-comment-id={comment.id}>
       <div className="comment-author">
         <button type="button" className="comment-author-button" onClick={() => openProfile(comment.user)}>
           <Avatar user={comment.user} size={40} />
@@ -114,7 +118,7 @@ function CommentItem({
           ))}
         </div>
       )}
-    </li>
+    </div>
   );
 }
 
@@ -243,15 +247,20 @@ export const CommentSheet = observer(function CommentSheet({
               هنوز نظری ثبت نشده است؛ اولین نظر را شما بنویسید.
             </p>
           ) : (
-            <ul
+            <div
               className="comment-list"
               data-testid="comment-list"
               onPointerDown={(event) => event.stopPropagation()}
             >
-              {comments.map((comment) => (
-                <CommentItem key={comment.id} comment={comment} logic={logic} podcastId={podcastId} />
-              ))}
-            </ul>
+              <VirtualList
+                items={comments}
+                itemKey={(comment) => comment.id}
+                renderItem={(comment) => (
+                  <CommentItem comment={comment} logic={logic} podcastId={podcastId} />
+                )}
+                estimateSize={COMMENT_ESTIMATE_PX}
+              />
+            </div>
           )
         }
         footer={

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../../../lib/navigation/NavigatorView";
 import { registry } from "../../../../lib/registry/Registry";
+import { PageRoutes } from "../../../../test/appRoutes";
 import { createTestApp, type TestApp, useBackend } from "../../../../test/kit";
-import { PageRoutes } from "../../../common/constants/app_route";
 import { configure } from "../../../common/constants/config";
 import { DataState, Status } from "../../../common/utils/DataState";
 import { FriendsLogic } from "../../friend/FriendsLogic";

@@ -1,47 +1,14 @@
+import { anyValue, one, type RecordSpec, readRecord, writeFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../lib/json/read";
+import { identityFields, membershipFields, pictureRecord } from "../../../common/models/userRecords";
 import { Level } from "../../settings/models/ProfileUserData";
 
 // The search sends levels in the profile's own shape.
 export { Level };
 
 /** The user search's records; "bio", "connection_type" and "cups" may hold any JSON value. */
-export class ImageModel {
-  constructor(
-    readonly thumbnail = "",
-    readonly original = "",
-    readonly disk = "",
-    readonly mimType = "",
-    readonly size = 0,
-    readonly duration = 0,
-  ) {}
-
-  static fromJson(map: unknown): ImageModel {
-    return read.record(
-      map,
-      "ImageModel",
-      (f) =>
-        new ImageModel(
-          read.optStr(f, "thumbnail") ?? "",
-          read.optStr(f, "original") ?? "",
-          read.optStr(f, "disk") ?? "",
-          read.optStr(f, "mim_type") ?? "",
-          read.optInt(f, "size") ?? 0,
-          read.optInt(f, "duration") ?? 0,
-        ),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      thumbnail: this.thumbnail,
-      original: this.original,
-      disk: this.disk,
-      mim_type: this.mimType,
-      size: this.size,
-      duration: this.duration,
-    };
-  }
-}
+export const ImageModel = pictureRecord("ImageModel", "mim_type");
+export type ImageModel = InstanceType<typeof ImageModel>;
 
 export class Team {
   constructor(
@@ -53,30 +20,35 @@ export class Team {
   ) {}
 
   static fromJson(map: unknown): Team {
-    return read.record(
-      map,
-      "Team",
-      (f) =>
-        new Team(
-          read.optInt(f, "id"),
-          read.optObj(f, "team", Team.fromJson),
-          read.optStr(f, "join_status"),
-          read.optStr(f, "role"),
-          read.optStr(f, "joined_at"),
-        ),
-    );
+    const v = readRecord(map, "Team", teamFields);
+    return new Team(v.id, v.team, v.joinStatus, v.role, v.joinedAt);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      team: this.team?.toJson() ?? null,
-      join_status: this.joinStatus ?? null,
-      role: this.role ?? null,
-      joined_at: this.joinedAt ?? null,
-    };
+    return writeFields(this, teamFields);
   }
 }
+
+// The team under a membership is the same record again.
+const teamFields = membershipFields(one(Team, { asNull: true }));
+
+// In writing order: the level and the team last, and only when present.
+const dataFields = {
+  ...identityFields,
+  lastActivity: ["last_activity", read.optStr],
+  lang: ["lang", read.optStr],
+  image: ["image", one(ImageModel, { asNull: true })],
+  invited: ["invited", read.optInt],
+  bio: ["bio", anyValue],
+  createdAt: ["created_at", read.optStr],
+  mySelf: ["my_self", read.optBool],
+  connectionType: ["connection_type", anyValue],
+  isFriend: ["is_friend", read.optBool],
+  topics: ["topics", read.optRawList],
+  cups: ["cups", anyValue],
+  level: ["level", one(Level)],
+  team: ["team", one(Team)],
+} as const satisfies RecordSpec;
 
 export class Data {
   id?: number;
@@ -101,51 +73,11 @@ export class Data {
   }
 
   static fromJson(map: unknown): Data {
-    return read.record(
-      map,
-      "Data",
-      (f) =>
-        new Data({
-          id: read.optInt(f, "id"),
-          name: read.optStr(f, "name"),
-          username: read.optStr(f, "username"),
-          lastActivity: read.optStr(f, "last_activity"),
-          lang: read.optStr(f, "lang"),
-          image: read.optObj(f, "image", ImageModel.fromJson),
-          level: read.optObj(f, "level", Level.fromJson),
-          invited: read.optInt(f, "invited"),
-          bio: f.bio ?? undefined,
-          createdAt: read.optStr(f, "created_at"),
-          team: read.optObj(f, "team", Team.fromJson),
-          mySelf: read.optBool(f, "my_self"),
-          connectionType: f.connection_type ?? undefined,
-          isFriend: read.optBool(f, "is_friend"),
-          topics: read.optRawList(f, "topics"),
-          cups: f.cups ?? undefined,
-        }),
-    );
+    return new Data(readRecord(map, "Data", dataFields));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      username: this.username ?? null,
-      last_activity: this.lastActivity ?? null,
-      lang: this.lang ?? null,
-      image: this.image?.toJson() ?? null,
-      invited: this.invited ?? null,
-      bio: this.bio ?? null,
-      created_at: this.createdAt ?? null,
-      my_self: this.mySelf ?? null,
-      connection_type: this.connectionType ?? null,
-      is_friend: this.isFriend ?? null,
-      topics: this.topics ?? null,
-      cups: this.cups ?? null,
-    };
-    if (this.level) json.level = this.level.toJson();
-    if (this.team) json.team = this.team.toJson();
-    return json;
+    return writeFields(this, dataFields);
   }
 }
 

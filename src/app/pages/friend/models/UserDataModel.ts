@@ -1,53 +1,37 @@
+import { one, type RecordSpec, readRecord, writeFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../lib/json/read";
+import {
+  identityFields,
+  imageRecord,
+  levelRecord,
+  membershipFields,
+} from "../../../common/models/userRecords";
 
-/** The friends list's records: every key optional, a present value of another type fails the read. */
-export class ImageData {
-  constructor(
-    readonly thumbnail?: string,
-    readonly original?: string,
-  ) {}
+/**
+ * The friends list's records: every key optional, a present value of another type fails the
+ * read; an absent nested record is written as null.
+ */
+export const ImageData = imageRecord("ImageData");
+export type ImageData = InstanceType<typeof ImageData>;
 
-  static fromJson(map: unknown): ImageData {
-    return read.record(
-      map,
-      "ImageData",
-      (f) => new ImageData(read.optStr(f, "thumbnail"), read.optStr(f, "original")),
-    );
-  }
+export const UserLevel = levelRecord("UserLevel");
+export type UserLevel = InstanceType<typeof UserLevel>;
 
-  toJson(): JsonMap {
-    return { thumbnail: this.thumbnail ?? null, original: this.original ?? null };
-  }
-}
+const asNull = { asNull: true };
 
-export class UserLevel {
-  constructor(
-    readonly level?: number,
-    readonly currentPoints?: number,
-    readonly targetPoints?: number,
-  ) {}
-
-  static fromJson(map: unknown): UserLevel {
-    return read.record(
-      map,
-      "UserLevel",
-      (f) =>
-        new UserLevel(
-          read.optInt(f, "level"),
-          read.optInt(f, "current_points"),
-          read.optInt(f, "target_points"),
-        ),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      level: this.level ?? null,
-      current_points: this.currentPoints ?? null,
-      target_points: this.targetPoints ?? null,
-    };
-  }
-}
+const teamDetailsFields = {
+  id: ["id", read.optInt],
+  title: ["title", read.optStr],
+  level: ["level", one(UserLevel, asNull)],
+  balance: ["balance", read.optInt],
+  cups: ["cups", read.optInt],
+  code: ["code", read.optStr],
+  description: ["description", read.optStr],
+  image: ["image", one(ImageData, asNull)],
+  membersCount: ["members_count", read.optInt],
+  hasJoined: ["hasJoined", read.optBool],
+  createdAt: ["created_at", read.optStr],
+} as const satisfies RecordSpec;
 
 export class TeamDetails {
   id?: number;
@@ -67,40 +51,11 @@ export class TeamDetails {
   }
 
   static fromJson(map: unknown): TeamDetails {
-    return read.record(
-      map,
-      "TeamDetails",
-      (f) =>
-        new TeamDetails({
-          id: read.optInt(f, "id"),
-          title: read.optStr(f, "title"),
-          level: read.optObj(f, "level", UserLevel.fromJson),
-          balance: read.optInt(f, "balance"),
-          cups: read.optInt(f, "cups"),
-          code: read.optStr(f, "code"),
-          description: read.optStr(f, "description"),
-          image: read.optObj(f, "image", ImageData.fromJson),
-          membersCount: read.optInt(f, "members_count"),
-          hasJoined: read.optBool(f, "hasJoined"),
-          createdAt: read.optStr(f, "created_at"),
-        }),
-    );
+    return new TeamDetails(readRecord(map, "TeamDetails", teamDetailsFields));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      level: this.level?.toJson() ?? null,
-      balance: this.balance ?? null,
-      cups: this.cups ?? null,
-      code: this.code ?? null,
-      description: this.description ?? null,
-      image: this.image?.toJson() ?? null,
-      members_count: this.membersCount ?? null,
-      hasJoined: this.hasJoined ?? null,
-      created_at: this.createdAt ?? null,
-    };
+    return writeFields(this, teamDetailsFields);
   }
 }
 
@@ -114,30 +69,33 @@ export class UserTeam {
   ) {}
 
   static fromJson(map: unknown): UserTeam {
-    return read.record(
-      map,
-      "UserTeam",
-      (f) =>
-        new UserTeam(
-          read.optInt(f, "id"),
-          read.optObj(f, "team", TeamDetails.fromJson),
-          read.optStr(f, "join_status"),
-          read.optStr(f, "role"),
-          read.optStr(f, "joined_at"),
-        ),
-    );
+    const v = readRecord(map, "UserTeam", userTeamFields);
+    return new UserTeam(v.id, v.team, v.joinStatus, v.role, v.joinedAt);
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      team: this.team?.toJson() ?? null,
-      join_status: this.joinStatus ?? null,
-      role: this.role ?? null,
-      joined_at: this.joinedAt ?? null,
-    };
+    return writeFields(this, userTeamFields);
   }
 }
+
+const userTeamFields = membershipFields(one(TeamDetails, asNull));
+
+const userFields = {
+  ...identityFields,
+  friends: ["friends", read.optInt],
+  lang: ["lang", read.optStr],
+  image: ["image", one(ImageData, asNull)],
+  level: ["level", one(UserLevel, asNull)],
+  invited: ["invited", read.optInt],
+  bio: ["bio", read.optStr],
+  createdAt: ["created_at", read.optStr],
+  team: ["team", one(UserTeam, asNull)],
+  mySelf: ["my_self", read.optBool],
+  connectionType: ["connection_type", read.optStr],
+  isFriend: ["is_friend", read.optBool],
+  cups: ["cups", read.optInt],
+  totalCompetition: ["total_competition", read.optInt],
+} as const satisfies RecordSpec;
 
 export class User {
   id?: number;
@@ -162,50 +120,11 @@ export class User {
   }
 
   static fromJson(map: unknown): User {
-    return read.record(
-      map,
-      "User",
-      (f) =>
-        new User({
-          id: read.optInt(f, "id"),
-          name: read.optStr(f, "name"),
-          username: read.optStr(f, "username"),
-          friends: read.optInt(f, "friends"),
-          lang: read.optStr(f, "lang"),
-          image: read.optObj(f, "image", ImageData.fromJson),
-          level: read.optObj(f, "level", UserLevel.fromJson),
-          invited: read.optInt(f, "invited"),
-          bio: read.optStr(f, "bio"),
-          createdAt: read.optStr(f, "created_at"),
-          team: read.optObj(f, "team", UserTeam.fromJson),
-          mySelf: read.optBool(f, "my_self"),
-          connectionType: read.optStr(f, "connection_type"),
-          isFriend: read.optBool(f, "is_friend"),
-          cups: read.optInt(f, "cups"),
-          totalCompetition: read.optInt(f, "total_competition"),
-        }),
-    );
+    return new User(readRecord(map, "User", userFields));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      username: this.username ?? null,
-      friends: this.friends ?? null,
-      lang: this.lang ?? null,
-      image: this.image?.toJson() ?? null,
-      level: this.level?.toJson() ?? null,
-      invited: this.invited ?? null,
-      bio: this.bio ?? null,
-      created_at: this.createdAt ?? null,
-      team: this.team?.toJson() ?? null,
-      my_self: this.mySelf ?? null,
-      connection_type: this.connectionType ?? null,
-      is_friend: this.isFriend ?? null,
-      cups: this.cups ?? null,
-      total_competition: this.totalCompetition ?? null,
-    };
+    return writeFields(this, userFields);
   }
 }
 

@@ -1,4 +1,7 @@
+import { anyValue, many, readFields, writeFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../lib/json/read";
+import { fieldsOf } from "../../../../lib/json/shape";
+import { podcastShape, tellerShape } from "../../../common/models/podcastRecords";
 
 /** The podcasts offered for a competition, with the end times of the competitions running on them. */
 export class RandomPodcastModel {
@@ -57,46 +60,11 @@ export class PodcastData implements PodcastDataFields {
   }
 
   static fromJson(map: JsonMap): PodcastData {
-    return new PodcastData({
-      id: read.optInt(map, "id"),
-      slug: read.optStr(map, "slug"),
-      title: read.optStr(map, "title"),
-      image: read.optStr(map, "image"),
-      likes: read.optInt(map, "likes"),
-      status: read.optStr(map, "status"),
-      type: read.optStr(map, "type"),
-      contentType: read.optStr(map, "content_type"),
-      body: read.optStr(map, "body"),
-      duration: read.optStr(map, "duration"),
-      hasLiked: map.has_liked ?? undefined,
-      tellers: read.optList(map, "tellers", Teller.fromJson),
-      topics: read.optRawList(map, "topics"),
-      publicCompetitionEndAt: read.optStr(map, "public_competition_end_at"),
-      twentyQuestionCompetitionEndAt: read.optStr(map, "twenty_question_competition_end_at"),
-      duelCompetitionEndAt: read.optStr(map, "duel_competition_end_at"),
-    });
+    return new PodcastData(readFields(map, podcastDataFields));
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = {
-      id: this.id ?? null,
-      slug: this.slug ?? null,
-      title: this.title ?? null,
-      image: this.image ?? null,
-      likes: this.likes ?? null,
-      status: this.status ?? null,
-      type: this.type ?? null,
-      content_type: this.contentType ?? null,
-      body: this.body ?? null,
-      duration: this.duration ?? null,
-      has_liked: this.hasLiked ?? null,
-    };
-    if (this.tellers) json.tellers = this.tellers.map((teller) => teller.toJson());
-    json.topics = this.topics ?? null;
-    json.public_competition_end_at = this.publicCompetitionEndAt ?? null;
-    json.twenty_question_competition_end_at = this.twentyQuestionCompetitionEndAt ?? null;
-    json.duel_competition_end_at = this.duelCompetitionEndAt ?? null;
-    return json;
+    return writeFields(this, podcastDataFields);
   }
 }
 
@@ -108,10 +76,24 @@ export class Teller {
   ) {}
 
   static fromJson(map: JsonMap): Teller {
-    return new Teller(read.optInt(map, "id"), read.optStr(map, "name"), read.optStr(map, "image"));
+    const v = readFields(map, tellerFields);
+    return new Teller(v.id, v.name, v.image);
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, name: this.name ?? null, image: this.image ?? null };
+    return writeFields(this, tellerFields);
   }
 }
+
+const tellerFields = fieldsOf(tellerShape, "optional");
+
+// Every key optional; the tellers are written only when present.
+const podcastDataFields = {
+  ...fieldsOf(podcastShape, "optional"),
+  hasLiked: ["has_liked", anyValue],
+  tellers: ["tellers", many(Teller)],
+  topics: ["topics", read.optRawList],
+  publicCompetitionEndAt: ["public_competition_end_at", read.optStr],
+  twentyQuestionCompetitionEndAt: ["twenty_question_competition_end_at", read.optStr],
+  duelCompetitionEndAt: ["duel_competition_end_at", read.optStr],
+} as const;

@@ -63,8 +63,13 @@ export function RotatingWinnerAnimWidget({
   );
 }
 
+/** Whether the user asked the system for less motion: the pictures then stand still. */
+function prefersLessMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
 function WinnerBox() {
-  const [celebrating, setCelebrating] = useState(true);
+  const [celebrating, setCelebrating] = useState(() => !prefersLessMotion());
   useEffect(() => {
     return platform().clock.setTimeout(() => setCelebrating(false), 2000);
   }, []);

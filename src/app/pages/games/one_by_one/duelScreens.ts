@@ -54,18 +54,34 @@ export function isNoInternetDialogOpen(): boolean {
   return lostDialog !== undefined;
 }
 
+// Each screen replaces the one on top once its code has loaded. A "waiting" and the "end" right
+// after it would otherwise race: the waiting screen's code arriving last would cover the result.
+let replacing: Promise<unknown> = Promise.resolve();
+
+function replaceInOrder(open: () => Promise<unknown>, what: string): void {
+  replacing = replacing.then(open).catch(report(what));
+}
+
 export function openWaitingScreen(): void {
-  import("./WaitingScreen")
-    .then(({ WaitingScreen }) =>
-      nav().off(() => createElement(WaitingScreen), { transition: "slideDown", durationMs: 500 }),
-    )
-    .catch(report("waiting screen"));
+  replaceInOrder(
+    () =>
+      import("./WaitingScreen").then(({ WaitingScreen }) => {
+        void nav()
+          .off(() => createElement(WaitingScreen), { transition: "slideDown", durationMs: 500 })
+          .catch(report("waiting screen"));
+      }),
+    "waiting screen",
+  );
 }
 
 export function openResultScreen(result: DuelResult): void {
-  import("./ResultOneByOneScreen")
-    .then(({ ResultOneByOneScreen }) =>
-      nav().off(() => createElement(ResultOneByOneScreen, result), { transition: "fadeIn" }),
-    )
-    .catch(report("result screen"));
+  replaceInOrder(
+    () =>
+      import("./ResultOneByOneScreen").then(({ ResultOneByOneScreen }) => {
+        void nav()
+          .off(() => createElement(ResultOneByOneScreen, result), { transition: "fadeIn" })
+          .catch(report("result screen"));
+      }),
+    "result screen",
+  );
 }

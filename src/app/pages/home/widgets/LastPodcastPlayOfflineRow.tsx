@@ -1,11 +1,15 @@
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import { nav } from "../../../../lib/navigation/nav";
 import { find, registry } from "../../../../lib/registry/Registry";
+import type { AudioPlayerPort } from "../../../../platform/audio/AudioPlayerPort";
 import { tr } from "../../../common/base/language/ApplicationLanguage";
 import { Routes } from "../../../common/constants/app_route";
 import { assetUrl as asset } from "../../../common/widgets/assetUrl";
 import { EpisodeLogic } from "../../episodes/EpisodeLogic";
+import { usePlayer } from "../../episodes/widgets/usePlayer";
 import { PodcastLogic } from "../../podcasts/PodcastLogic";
+import { WrapperLogic } from "../../wrapper/WrapperLogic";
 import { formatRemainingTime } from "../homeFormat";
 import { Cover } from "./Cover";
 
@@ -37,6 +41,26 @@ function openEntry(entry: Entry): void {
   console.debug("Recently played entry opened", entry.id);
 }
 
+/** Whether the entry is the audio episode the shell's player holds. */
+function isShellEpisode(wrapper: WrapperLogic, entry: Entry): boolean {
+  return entry.contentType === "sound" && wrapper.currentEpisode?.id === entry.id;
+}
+
+/**
+ * The entry the shell's player holds follows the player, so its card shows where the listening
+ * stands, not where it stood when the list was last loaded.
+ */
+function LivePosition({
+  player,
+  render,
+}: {
+  player: AudioPlayerPort;
+  render: (playedSeconds: number) => ReactNode;
+}) {
+  const view = usePlayer(player);
+  return render(Math.floor(view.position / 1000));
+}
+
 export function LastPodcastPlayOfflineWidget({
   image,
   title,
@@ -56,10 +80,12 @@ export function LastPodcastPlayOfflineWidget({
       </span>
       <span className="recent-card-played">
         <img src={asset("assets/icons/timer-pause.svg")} alt="" className="podcast-row-icon" />
-        <span>پخش‌شده:</span>
+        <span dir="rtl">پخش‌شده:</span>
         {/* The far end is taken in the card's direction; the time itself reads left to right. */}
         <span className="recent-card-time">
-          <span dir="ltr">{playedTime}-</span>
+          <bdi dir="ltr" data-testid="home-recent-time">
+            {playedTime}-
+          </bdi>
         </span>
       </span>
     </button>
@@ -69,6 +95,7 @@ export function LastPodcastPlayOfflineWidget({
 /** The episodes played last, newest first, from the episodes' recently played list. */
 export const LastPodcastPlayOfflineRow = observer(function LastPodcastPlayOfflineRow() {
   const entries = registry.maybeFind(EpisodeLogic)?.offlineEpisodes ?? [];
+  const wrapper = registry.maybeFind(WrapperLogic);
   if (entries.length === 0)
     return (
       <div className="recent-empty" data-testid="home-recent-empty">
@@ -78,15 +105,23 @@ export const LastPodcastPlayOfflineRow = observer(function LastPodcastPlayOfflin
     );
   return (
     <div className="recent-row" data-testid="home-recent">
-      {entries.map((entry) => (
-        <LastPodcastPlayOfflineWidget
-          key={`${text(entry.contentType)}-${text(entry.id)}`}
-          image={text(entry.image)}
-          title={text(entry.title)}
-          playedTime={formatRemainingTime(seconds(entry.remainingTime))}
-          onTap={() => openEntry(entry)}
-        />
-      ))}
+      {entries.map((entry) => {
+        const key = `${text(entry.contentType)}-${text(entry.id)}`;
+        const card = (playedSeconds: number) => (
+          <LastPodcastPlayOfflineWidget
+            key={key}
+            image={text(entry.image)}
+            title={text(entry.title)}
+            playedTime={formatRemainingTime(playedSeconds)}
+            onTap={() => openEntry(entry)}
+          />
+        );
+        return wrapper && isShellEpisode(wrapper, entry) ? (
+          <LivePosition key={key} player={wrapper.player} render={card} />
+        ) : (
+          card(seconds(entry.remainingTime))
+        );
+      })}
     </div>
   );
 });

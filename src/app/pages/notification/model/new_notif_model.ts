@@ -1,4 +1,6 @@
+import { one, type RecordValues, readFields, writeFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, JsonReadError, read } from "../../../../lib/json/read";
+import { identityFields, levelRecord } from "../../../common/models/userRecords";
 import { isIsoDate } from "../../../common/services/IsoDate";
 
 /** A date-time text that must parse; kept as the text the server sent. */
@@ -8,27 +10,8 @@ function optDate(map: JsonMap, key: string): string | undefined {
   return text;
 }
 
-export class Level {
-  constructor(
-    readonly level?: number,
-    readonly currentPoints?: number,
-    readonly targetPoints?: number,
-  ) {}
-  static fromJson(map: JsonMap): Level {
-    return new Level(
-      read.optInt(map, "level"),
-      read.optInt(map, "current_points"),
-      read.optInt(map, "target_points"),
-    );
-  }
-  toJson() {
-    return {
-      level: this.level ?? null,
-      current_points: this.currentPoints ?? null,
-      target_points: this.targetPoints ?? null,
-    };
-  }
-}
+export const Level = levelRecord("Level");
+export type Level = InstanceType<typeof Level>;
 
 export class Avatar {
   constructor(
@@ -55,55 +38,26 @@ export class Avatar {
   }
 }
 
+const senderFields = {
+  ...identityFields,
+  lang: ["lang", read.optStr],
+  level: ["level", one(Level, { asNull: true })],
+  avatar: ["avatar", one(Avatar, { asNull: true })],
+  createdAt: ["created_at", optDate],
+  updatedAt: ["updated_at", optDate],
+  lastActivity: ["last_activity", optDate],
+  robot: ["robot", read.optBool],
+  totalIncome: ["TotalIncome", read.optInt],
+  totalCompetition: ["TotalCompetition", read.optInt],
+} as const;
+
 export class Sender {
-  constructor(
-    readonly f: {
-      id?: number;
-      name?: string;
-      username?: string;
-      lang?: string;
-      level?: Level;
-      avatar?: Avatar;
-      createdAt?: string;
-      updatedAt?: string;
-      lastActivity?: string;
-      robot?: boolean;
-      totalIncome?: number;
-      totalCompetition?: number;
-    },
-  ) {}
+  constructor(readonly f: Partial<RecordValues<typeof senderFields>>) {}
   static fromJson(map: JsonMap): Sender {
-    return new Sender({
-      id: read.optInt(map, "id"),
-      name: read.optStr(map, "name"),
-      username: read.optStr(map, "username"),
-      lang: read.optStr(map, "lang"),
-      level: read.optObj(map, "level", Level.fromJson),
-      avatar: read.optObj(map, "avatar", Avatar.fromJson),
-      createdAt: optDate(map, "created_at"),
-      updatedAt: optDate(map, "updated_at"),
-      lastActivity: optDate(map, "last_activity"),
-      robot: read.optBool(map, "robot"),
-      totalIncome: read.optInt(map, "TotalIncome"),
-      totalCompetition: read.optInt(map, "TotalCompetition"),
-    });
+    return new Sender(readFields(map, senderFields));
   }
   toJson() {
-    const f = this.f;
-    return {
-      id: f.id ?? null,
-      name: f.name ?? null,
-      username: f.username ?? null,
-      lang: f.lang ?? null,
-      level: f.level?.toJson() ?? null,
-      avatar: f.avatar?.toJson() ?? null,
-      created_at: f.createdAt ?? null,
-      updated_at: f.updatedAt ?? null,
-      last_activity: f.lastActivity ?? null,
-      robot: f.robot ?? null,
-      TotalIncome: f.totalIncome ?? null,
-      TotalCompetition: f.totalCompetition ?? null,
-    };
+    return writeFields(this.f, senderFields);
   }
 }
 

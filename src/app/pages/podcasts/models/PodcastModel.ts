@@ -1,4 +1,12 @@
+import { all, readFields, writeFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../lib/json/read";
+import { fieldsOf } from "../../../../lib/json/shape";
+import {
+  podcastShape,
+  podcastTextDefaults,
+  tellerShape,
+  topicShape,
+} from "../../../common/models/podcastRecords";
 
 /** One page of podcasts, as every podcast list of the main API answers it. */
 export class PodcastData {
@@ -74,40 +82,11 @@ export class Podcast implements PodcastFields {
   }
 
   static fromJson(map: JsonMap): Podcast {
-    return new Podcast({
-      id: read.int(map, "id"),
-      slug: read.str(map, "slug"),
-      title: read.str(map, "title"),
-      image: read.optStr(map, "image"),
-      likes: read.int(map, "likes"),
-      status: read.str(map, "status"),
-      type: read.str(map, "type"),
-      contentType: read.str(map, "content_type"),
-      body: read.optStr(map, "body") ?? "",
-      duration: read.optStr(map, "duration") ?? "0",
-      // Only an explicit true is a like: a row that says nothing about it is not liked.
-      hasLiked: map.has_liked === true,
-      tellers: read.list(map, "tellers", Teller.fromJson),
-      topics: read.list(map, "topics", Topic.fromJson),
-    });
+    return new Podcast(readFields(map, podcastFields));
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      slug: this.slug,
-      title: this.title,
-      image: this.image ?? null,
-      likes: this.likes,
-      status: this.status,
-      type: this.type,
-      content_type: this.contentType,
-      body: this.body,
-      duration: this.duration,
-      has_liked: this.hasLiked,
-      tellers: this.tellers.map((teller) => teller.toJson()),
-      topics: this.topics.map((topic) => topic.toJson()),
-    };
+    return writeFields(this, podcastFields);
   }
 }
 
@@ -119,11 +98,12 @@ export class Teller {
   ) {}
 
   static fromJson(map: JsonMap): Teller {
-    return new Teller(read.int(map, "id"), read.str(map, "name"), read.optStr(map, "image"));
+    const v = readFields(map, tellerFields);
+    return new Teller(v.id, v.name, v.image);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, image: this.image ?? null };
+    return writeFields(this, tellerFields);
   }
 }
 
@@ -134,13 +114,27 @@ export class Topic {
   ) {}
 
   static fromJson(map: JsonMap): Topic {
-    return new Topic(read.int(map, "id"), read.str(map, "title"));
+    const v = readFields(map, topicFields);
+    return new Topic(v.id, v.title);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, title: this.title };
+    return writeFields(this, topicFields);
   }
 }
+
+const tellerFields = { ...fieldsOf(tellerShape, "required"), image: ["image", read.optStr] } as const;
+const topicFields = fieldsOf(topicShape, "required");
+
+const podcastFields = {
+  ...fieldsOf(podcastShape, "required"),
+  image: ["image", read.optStr],
+  ...podcastTextDefaults,
+  // Only an explicit true is a like: a row that says nothing about it is not liked.
+  hasLiked: ["has_liked", (map: JsonMap, key: string) => map[key] === true],
+  tellers: ["tellers", all(Teller)],
+  topics: ["topics", all(Topic)],
+} as const;
 
 export class Links {
   constructor(

@@ -1,71 +1,22 @@
+import { anyValue, one, type RecordSpec, readRecord, writeFields } from "../../../../lib/json/jsonRecord";
 import { read } from "../../../../lib/json/read";
+import {
+  accountFields,
+  connectionFields,
+  identityFields,
+  levelRecord,
+  pictureRecord,
+} from "../../../common/models/userRecords";
 
 /**
  * The signed-in user's own profile, as GET "profile" answers it. Other families have records
  * called UserData, ImageModel and Level with other fields; these are the profile's.
  */
-export class ImageModel {
-  constructor(
-    readonly thumbnail = "",
-    readonly original = "",
-    readonly disk = "",
-    readonly mimeType = "",
-    readonly size = 0,
-    readonly duration = 0,
-  ) {}
+export const ImageModel = pictureRecord("ImageModel");
+export type ImageModel = InstanceType<typeof ImageModel>;
 
-  static fromJson(map: unknown): ImageModel {
-    return read.record(
-      map,
-      "ImageModel",
-      (f) =>
-        new ImageModel(
-          read.optStr(f, "thumbnail") ?? "",
-          read.optStr(f, "original") ?? "",
-          read.optStr(f, "disk") ?? "",
-          read.optStr(f, "mime_type") ?? "",
-          read.optInt(f, "size") ?? 0,
-          read.optInt(f, "duration") ?? 0,
-        ),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      thumbnail: this.thumbnail,
-      original: this.original,
-      disk: this.disk,
-      mime_type: this.mimeType,
-      size: this.size,
-      duration: this.duration,
-    };
-  }
-}
-
-export class Level {
-  constructor(
-    readonly level?: number,
-    readonly currentPoints?: number,
-    readonly targetPoints?: number,
-  ) {}
-
-  static fromJson(map: unknown): Level {
-    return read.record(
-      map,
-      "Level",
-      (f) =>
-        new Level(read.optInt(f, "level"), read.optInt(f, "current_points"), read.optInt(f, "target_points")),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      level: this.level ?? null,
-      current_points: this.currentPoints ?? null,
-      target_points: this.targetPoints ?? null,
-    };
-  }
-}
+export const Level = levelRecord("Level");
+export type Level = InstanceType<typeof Level>;
 
 export interface UserDataFields {
   id?: number;
@@ -105,83 +56,38 @@ export interface UserData extends Readonly<UserDataFields> {
   readonly topics: unknown[];
 }
 
+const userDataFields = {
+  ...identityFields,
+  ...accountFields,
+  twoFactorAuth: ["two_factor_auth", read.optInt],
+  inviteCode: ["invite_code", read.optInt],
+  remainingDonate: ["remaining_donate", read.optInt],
+  lang: ["lang", read.optStr],
+  // Written only when present.
+  image: ["image", one(ImageModel)],
+  level: ["level", one(Level)],
+  invited: ["invited", read.optInt],
+  friends: ["friends", read.optInt],
+  bio: ["bio", read.optStr],
+  createdAt: ["created_at", read.optStr],
+  balance: ["balance", read.optStr],
+  ...connectionFields,
+  topics: ["topics", (map, key) => read.optRawList(map, key) ?? []],
+  cups: ["cups", anyValue],
+  representativeReward: ["representative_reward", read.optStr],
+  lastActivity: ["last_activity", read.optStr],
+  totalCompetition: ["total_competition", read.optInt],
+  totalIncome: ["total_income", read.optInt],
+  remainingDuelCompetition: ["remaining_duel_competition", read.optInt],
+} as const satisfies RecordSpec;
+
 export const UserData = {
   fromJson(map: unknown): UserData {
-    return read.record(
-      map,
-      "UserData",
-      (f): UserData => ({
-        id: read.optInt(f, "id"),
-        name: read.optStr(f, "name"),
-        username: read.optStr(f, "username"),
-        phone: read.optStr(f, "phone"),
-        email: read.optStr(f, "email"),
-        shebaNumber: read.optStr(f, "sheba_number"),
-        nationalCode: read.optStr(f, "national_code"),
-        unReadNotifications: read.optInt(f, "un_read_notifications"),
-        twoFactorAuth: read.optInt(f, "two_factor_auth"),
-        inviteCode: read.optInt(f, "invite_code"),
-        remainingDonate: read.optInt(f, "remaining_donate"),
-        lang: read.optStr(f, "lang"),
-        image: read.optObj(f, "image", ImageModel.fromJson),
-        level: read.optObj(f, "level", Level.fromJson),
-        invited: read.optInt(f, "invited"),
-        friends: read.optInt(f, "friends"),
-        bio: read.optStr(f, "bio"),
-        createdAt: read.optStr(f, "created_at"),
-        balance: read.optStr(f, "balance"),
-        mySelf: read.optBool(f, "my_self"),
-        connectionType: read.optStr(f, "connection_type"),
-        connectionTypeFromMe: read.optStr(f, "connection_type_from_me"),
-        connectionTypeFromUser: read.optStr(f, "connection_type_from_user"),
-        isFriend: read.optBool(f, "is_friend"),
-        topics: read.optRawList(f, "topics") ?? [],
-        cups: f.cups ?? undefined,
-        representativeReward: read.optStr(f, "representative_reward"),
-        lastActivity: read.optStr(f, "last_activity"),
-        totalCompetition: read.optInt(f, "total_competition"),
-        totalIncome: read.optInt(f, "total_income"),
-        remainingDuelCompetition: read.optInt(f, "remaining_duel_competition"),
-      }),
-    );
+    return readRecord(map, "UserData", userDataFields);
   },
 
   toJson(user: UserData): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      id: user.id ?? null,
-      name: user.name ?? null,
-      username: user.username ?? null,
-      phone: user.phone ?? null,
-      email: user.email ?? null,
-      sheba_number: user.shebaNumber ?? null,
-      national_code: user.nationalCode ?? null,
-      un_read_notifications: user.unReadNotifications ?? null,
-      two_factor_auth: user.twoFactorAuth ?? null,
-      invite_code: user.inviteCode ?? null,
-      remaining_donate: user.remainingDonate ?? null,
-      lang: user.lang ?? null,
-    };
-    if (user.image) out.image = user.image.toJson();
-    if (user.level) out.level = user.level.toJson();
-    return Object.assign(out, {
-      invited: user.invited ?? null,
-      friends: user.friends ?? null,
-      bio: user.bio ?? null,
-      created_at: user.createdAt ?? null,
-      balance: user.balance ?? null,
-      my_self: user.mySelf ?? null,
-      connection_type: user.connectionType ?? null,
-      connection_type_from_me: user.connectionTypeFromMe ?? null,
-      connection_type_from_user: user.connectionTypeFromUser ?? null,
-      is_friend: user.isFriend ?? null,
-      topics: user.topics,
-      cups: user.cups ?? null,
-      representative_reward: user.representativeReward ?? null,
-      last_activity: user.lastActivity ?? null,
-      total_competition: user.totalCompetition ?? null,
-      total_income: user.totalIncome ?? null,
-      remaining_duel_competition: user.remainingDuelCompetition ?? null,
-    });
+    return writeFields(user, userDataFields);
   },
 
   /** The ids of the chosen topics, in their order; elements without an integer id are skipped. */

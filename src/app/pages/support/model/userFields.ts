@@ -1,12 +1,9 @@
 import type { FieldReader } from "../../../../lib/json/jsonRecord";
 import { read } from "../../../../lib/json/read";
+import { accountFields, identityFields, levelFields } from "../../../common/models/userRecords";
 
-/** The keys of a user's level, the same in every ticket answer. */
-export const levelFields = {
-  level: ["level", read.optInt],
-  currentPoints: ["current_points", read.optInt],
-  targetPoints: ["target_points", read.optInt],
-} as const;
+// A user's level, in the keys every answer gives it.
+export { levelFields };
 
 /** The six keys of a stored picture. */
 export const mediaFields = {
@@ -21,14 +18,8 @@ export const mediaFields = {
 /** The keys every sender record of a ticket answer has, in writing order, around its own picture and level. */
 export function senderFields<I, L>(image: FieldReader<I>, level: FieldReader<L>) {
   return {
-    id: ["id", read.optInt],
-    name: ["name", read.optStr],
-    username: ["username", read.optStr],
-    phone: ["phone", read.optStr],
-    email: ["email", read.optStr],
-    shebaNumber: ["sheba_number", read.optStr],
-    nationalCode: ["national_code", read.optStr],
-    unReadNotifications: ["un_read_notifications", read.optInt],
+    ...identityFields,
+    ...accountFields,
     lang: ["lang", read.optStr],
     image: ["image", image],
     level: ["level", level],

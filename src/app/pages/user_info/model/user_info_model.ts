@@ -1,4 +1,6 @@
+import { many, one, type RecordValues, readFields, writeFields } from "../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../lib/json/read";
+import { connectionFields, identityFields, membershipFields } from "../../../common/models/userRecords";
 import { ImageModel, Level } from "../../settings/models/ProfileUserData";
 
 /** The answer to a user's public profile ("users/<id>"); its records are this answer's own. */
@@ -67,99 +69,47 @@ export class Team {
   ) {}
 
   static fromJson(map: JsonMap): Team {
-    return new Team(
-      read.optInt(map, "id"),
-      read.optObj(map, "team", TeamModel.fromJson),
-      read.optStr(map, "join_status"),
-      read.optStr(map, "role"),
-      read.optStr(map, "joined_at"),
-    );
+    const v = readFields(map, teamFields);
+    return new Team(v.id, v.team, v.joinStatus, v.role, v.joinedAt);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      team: this.team?.toJson() ?? null,
-      join_status: this.joinStatus ?? null,
-      role: this.role ?? null,
-      joined_at: this.joinedAt ?? null,
-    };
+    return writeFields(this, teamFields);
   }
 }
 
-export interface DataFields {
-  id?: number;
-  name?: string;
-  username?: string;
-  lang?: string;
-  image?: ImageModel;
-  level?: Level;
-  invited?: number;
-  friends?: number;
-  bio?: string;
-  createdAt?: string;
-  team?: Team;
-  mySelf?: boolean;
-  connectionType?: string;
-  connectionTypeFromMe?: string;
-  connectionTypeFromUser?: string;
-  isFriend?: boolean;
-  topics?: Topic[];
-  cups?: number;
-  representativeReward?: string;
-}
+const teamFields = membershipFields(one(TeamModel, { asNull: true }));
+
+const asNull = { asNull: true };
+
+const dataFields = {
+  ...identityFields,
+  lang: ["lang", read.optStr],
+  image: ["image", one(ImageModel, asNull)],
+  level: ["level", one(Level, asNull)],
+  invited: ["invited", read.optInt],
+  friends: ["friends", read.optInt],
+  bio: ["bio", read.optStr],
+  createdAt: ["created_at", read.optStr],
+  team: ["team", one(Team, asNull)],
+  ...connectionFields,
+  topics: ["topics", many(Topic, asNull)],
+  cups: ["cups", read.optInt],
+  representativeReward: ["representative_reward", anyText],
+} as const;
+
+export type DataFields = Partial<RecordValues<typeof dataFields>>;
 
 /** The shown user. */
 export class Data {
   constructor(readonly f: DataFields) {}
 
   static fromJson(map: JsonMap): Data {
-    return new Data({
-      id: read.optInt(map, "id"),
-      name: read.optStr(map, "name"),
-      username: read.optStr(map, "username"),
-      lang: read.optStr(map, "lang"),
-      image: read.optObj(map, "image", ImageModel.fromJson),
-      level: read.optObj(map, "level", Level.fromJson),
-      invited: read.optInt(map, "invited"),
-      friends: read.optInt(map, "friends"),
-      bio: read.optStr(map, "bio"),
-      createdAt: read.optStr(map, "created_at"),
-      team: read.optObj(map, "team", Team.fromJson),
-      mySelf: read.optBool(map, "my_self"),
-      connectionType: read.optStr(map, "connection_type"),
-      connectionTypeFromMe: read.optStr(map, "connection_type_from_me"),
-      connectionTypeFromUser: read.optStr(map, "connection_type_from_user"),
-      isFriend: read.optBool(map, "is_friend"),
-      topics: read.optList(map, "topics", Topic.fromJson),
-      cups: read.optInt(map, "cups"),
-      representativeReward: anyText(map, "representative_reward"),
-    });
+    return new Data(readFields(map, dataFields));
   }
 
   toJson(): Record<string, unknown> {
-    const f = this.f;
-    return {
-      id: f.id ?? null,
-      name: f.name ?? null,
-      username: f.username ?? null,
-      lang: f.lang ?? null,
-      image: f.image?.toJson() ?? null,
-      level: f.level?.toJson() ?? null,
-      invited: f.invited ?? null,
-      friends: f.friends ?? null,
-      bio: f.bio ?? null,
-      created_at: f.createdAt ?? null,
-      team: f.team?.toJson() ?? null,
-      my_self: f.mySelf ?? null,
-      connection_type: f.connectionType ?? null,
-      connection_type_from_me: f.connectionTypeFromMe ?? null,
-      connection_type_from_user: f.connectionTypeFromUser ?? null,
-      is_friend: f.isFriend ?? null,
-      topics: f.topics?.map((t) => t.toJson()) ?? null,
-      cups: f.cups ?? null,
-      representative_reward: f.representativeReward ?? null,
-    };
+    return writeFields(this.f, dataFields);
   }
 }
 

@@ -5,6 +5,7 @@ import { useRegister, useRouteArguments } from "../../../../../lib/navigation/Ro
 import { platform } from "../../../../../platform/Platform";
 import { assetUrl } from "../../../../common/widgets/assetUrl";
 import { SvgIcon } from "../../../../common/widgets/SvgIcon";
+import { TabPages } from "../../../../common/widgets/TabPages";
 import { AboutScreen } from "../about/AboutScreen";
 import { HomeScreen } from "../home/HomeScreen";
 import { FavoritePodcastsPage } from "../like/FavoritePodcastsPage";
@@ -98,22 +99,7 @@ export const WrapperScreenIOS = observer(function WrapperScreenIOS() {
 
   return (
     <div className="ios-wrapper" data-testid="ios-wrapper" data-page={page} lang="en">
-      <div className="ios-wrapper-pages">
-        {TABS.map((build, index) =>
-          shown.current.has(index) ? (
-            <section
-              // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed list in page order.
-              key={index}
-              className="ios-wrapper-page"
-              data-testid={`ios-tab-${index}`}
-              hidden={index !== page}
-              inert={index !== page || undefined}
-            >
-              {build()}
-            </section>
-          ) : null,
-        )}
-      </div>
+      <TabPages tabs={TABS} page={page} shown={shown.current} prefix="ios-wrapper" testId="ios-tab" />
       <div className="ios-wrapper-bottom">
         <MiniPlayer logic={logic} />
         <CustomNavBar pageController={logic.pageController} pageNotifier={notifier} />

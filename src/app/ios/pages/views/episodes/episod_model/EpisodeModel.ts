@@ -1,43 +1,16 @@
+import { readFields, readRecord, writeFields } from "../../../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../../../lib/json/read";
+import { fieldsOf } from "../../../../../../lib/json/shape";
+import { episodeShape, tellerShape, topicShape } from "../../../../../common/models/podcastRecords";
+import { pictureRecord } from "../../../../../common/models/userRecords";
 
-/** An episode file of the static content host ("episoes.json"). */
-export class Media {
-  constructor(
-    readonly thumbnail = "",
-    readonly original = "",
-    readonly disk = "",
-    readonly mimeType = "",
-    readonly size = 0,
-    readonly duration = 0,
-  ) {}
+/** An episode file of the static content host ("episoes.json"): a stored picture's keys. */
+export const Media = pictureRecord("Media");
+export type Media = InstanceType<typeof Media>;
 
-  static fromJson(map: unknown): Media {
-    return read.record(
-      map,
-      "Media",
-      (f) =>
-        new Media(
-          read.optStr(f, "thumbnail") ?? "",
-          read.optStr(f, "original") ?? "",
-          read.optStr(f, "disk") ?? "",
-          read.optStr(f, "mime_type") ?? "",
-          read.optInt(f, "size") ?? 0,
-          read.optInt(f, "duration") ?? 0,
-        ),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      thumbnail: this.thumbnail,
-      original: this.original,
-      disk: this.disk,
-      mime_type: this.mimeType,
-      size: this.size,
-      duration: this.duration,
-    };
-  }
-}
+const tellerFields = fieldsOf(tellerShape, "required");
+const topicFields = fieldsOf(topicShape, "required");
+const episodeFields = fieldsOf(episodeShape, "required");
 
 export class Teller {
   constructor(
@@ -47,15 +20,12 @@ export class Teller {
   ) {}
 
   static fromJson(map: unknown): Teller {
-    return read.record(
-      map,
-      "Teller",
-      (f) => new Teller(read.int(f, "id"), read.str(f, "name"), read.str(f, "image")),
-    );
+    const v = readRecord(map, "Teller", tellerFields);
+    return new Teller(v.id, v.name, v.image);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, image: this.image };
+    return writeFields(this, tellerFields);
   }
 }
 
@@ -66,11 +36,12 @@ export class Topic {
   ) {}
 
   static fromJson(map: unknown): Topic {
-    return read.record(map, "Topic", (f) => new Topic(read.int(f, "id"), read.str(f, "title")));
+    const v = readRecord(map, "Topic", topicFields);
+    return new Topic(v.id, v.title);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, title: this.title };
+    return writeFields(this, topicFields);
   }
 }
 
@@ -91,12 +62,13 @@ export class Episode {
     return read.record(map, "Episode", (f) => {
       const media = read.optRawList(f, "media");
       if (media && media.length === 0) throw new Error('"Episode.media": expected at least one entry');
+      const v = readFields(f, episodeFields);
       return new Episode(
-        read.int(f, "id"),
-        read.str(f, "title"),
-        read.str(f, "image"),
-        read.int(f, "likes"),
-        read.int(f, "airtime"),
+        v.id,
+        v.title,
+        v.image,
+        v.likes,
+        v.airtime,
         typeof f.has_liked === "boolean" ? f.has_liked : true,
         read.list(f, "tellers", Teller.fromJson),
         read.list(f, "topics", Topic.fromJson),

@@ -1,4 +1,12 @@
+import { all, readRecord, writeFields } from "../../../../../../../lib/json/jsonRecord";
 import { type JsonMap, read } from "../../../../../../../lib/json/read";
+import { fieldsOf } from "../../../../../../../lib/json/shape";
+import {
+  podcastShape,
+  podcastTextDefaults,
+  tellerShape,
+  topicShape,
+} from "../../../../../../common/models/podcastRecords";
 
 /** The English podcast list of the static content host. */
 export class Teller {
@@ -9,17 +17,19 @@ export class Teller {
   ) {}
 
   static fromJson(map: unknown): Teller {
-    return read.record(
-      map,
-      "Teller",
-      (f) => new Teller(read.int(f, "id"), read.str(f, "name"), read.optStr(f, "image") ?? null),
-    );
+    const v = readRecord(map, "Teller", tellerFields);
+    return new Teller(v.id, v.name, v.image);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, image: this.image };
+    return writeFields(this, tellerFields);
   }
 }
+
+const optText = (map: JsonMap, key: string) => read.optStr(map, key) ?? null;
+
+const tellerFields = { ...fieldsOf(tellerShape, "required"), image: ["image", optText] } as const;
+const topicFields = fieldsOf(topicShape, "required");
 
 export class Topic {
   constructor(
@@ -28,11 +38,12 @@ export class Topic {
   ) {}
 
   static fromJson(map: unknown): Topic {
-    return read.record(map, "Topic", (f) => new Topic(read.int(f, "id"), read.str(f, "title")));
+    const v = readRecord(map, "Topic", topicFields);
+    return new Topic(v.id, v.title);
   }
 
   toJson(): JsonMap {
-    return { id: this.id, title: this.title };
+    return writeFields(this, topicFields);
   }
 }
 
@@ -54,47 +65,44 @@ export class Data {
   ) {}
 
   static fromJson(map: unknown): Data {
-    return read.record(
-      map,
-      "Data",
-      (f) =>
-        new Data(
-          read.int(f, "id"),
-          read.str(f, "slug"),
-          read.str(f, "title"),
-          read.optStr(f, "image") ?? null,
-          read.int(f, "likes"),
-          read.str(f, "status"),
-          read.str(f, "type"),
-          read.str(f, "content_type"),
-          read.optStr(f, "body") ?? "",
-          read.optStr(f, "duration") ?? "0",
-          // Anything but a JSON boolean reads as liked, as the host's files have always been read.
-          typeof f.has_liked === "boolean" ? f.has_liked : true,
-          read.list(f, "tellers", Teller.fromJson),
-          read.list(f, "topics", Topic.fromJson),
-        ),
+    const v = readRecord(map, "Data", dataFields);
+    return new Data(
+      v.id,
+      v.slug,
+      v.title,
+      v.image,
+      v.likes,
+      v.status,
+      v.type,
+      v.contentType,
+      v.body,
+      v.duration,
+      v.hasLiked,
+      v.tellers,
+      v.topics,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      slug: this.slug,
-      title: this.title,
-      image: this.image,
-      likes: this.likes,
-      status: this.status,
-      type: this.type,
-      content_type: this.contentType,
-      body: this.body,
-      duration: this.duration,
-      has_liked: this.hasLiked,
-      tellers: this.tellers.map((t) => t.toJson()),
-      topics: this.topics.map((t) => t.toJson()),
-    };
+    return writeFields(this, dataFields);
   }
 }
+
+const dataFields = {
+  ...fieldsOf(podcastShape, "required"),
+  image: ["image", optText],
+  ...podcastTextDefaults,
+  // Anything but a JSON boolean reads as liked, as the host's files have always been read.
+  hasLiked: [
+    "has_liked",
+    (map: JsonMap, key: string) => {
+      const value = map[key];
+      return typeof value === "boolean" ? value : true;
+    },
+  ],
+  tellers: ["tellers", all(Teller)],
+  topics: ["topics", all(Topic)],
+} as const;
 
 export class PodcastData {
   constructor(readonly data: Data[]) {}

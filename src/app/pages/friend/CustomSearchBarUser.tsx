@@ -1,16 +1,17 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { nav } from "../../lib/navigation/nav";
-import { useRegister } from "../../lib/navigation/RouteContext";
-import { registry } from "../../lib/registry/Registry";
-import { Routes } from "../common/constants/app_route";
-import { Constant } from "../common/constants/Constant";
-import { Status } from "../common/utils/DataState";
-import { assetUrl as asset } from "../common/widgets/assetUrl";
-import { Spinner } from "../pages/chats/widgets/SocialWidgets";
-import { FriendsLogic } from "../pages/friend/FriendsLogic";
-import type { Data } from "../pages/friend/models/SearchUserModel";
-import { UserInfoLogic } from "../pages/user_info/UserInfoLogic";
+import { nav } from "../../../lib/navigation/nav";
+import { useRegister } from "../../../lib/navigation/RouteContext";
+import { registry } from "../../../lib/registry/Registry";
+import { Routes } from "../../common/constants/app_route";
+import { Constant } from "../../common/constants/Constant";
+import { Status } from "../../common/utils/DataState";
+import { assetUrl as asset } from "../../common/widgets/assetUrl";
+import { VirtualList } from "../../common/widgets/VirtualList";
+import { Spinner } from "../chats/widgets/SocialWidgets";
+import { UserInfoLogic } from "../user_info/UserInfoLogic";
+import { FriendsLogic } from "./FriendsLogic";
+import type { Data } from "./models/SearchUserModel";
 import "./CustomSearchBarUser.css";
 
 /** Searches start from this many characters (UTF-16 code units) of typed text. */
@@ -58,9 +59,12 @@ const Results = observer(function Results({ logic }: { logic: FriendsLogic }) {
   if (users.length === 0) return <p className="user-search-none">کاربری پیدا نشد</p>;
   return (
     <div className="user-search-results" data-testid="search-user-results">
-      {users.map((user, index) => (
-        <ResultRow key={user.id ?? `i${index}`} user={user} />
-      ))}
+      <VirtualList
+        items={users}
+        itemKey={(user, index) => user.id ?? `i${index}`}
+        renderItem={(user) => <ResultRow user={user} />}
+        estimateSize={68}
+      />
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { PageRoutes } from "./app_route";
+import { Routes } from "../common/constants/app_route";
+import { PageRoutes } from "./pageRoutes";
 
 const expected: [string, string, number][] = [
   ["/PvChat", "sideSlide", 300],
@@ -50,6 +51,10 @@ const bindingsOf = async (name: string) => {
 describe("PageRoutes.routes", () => {
   it("lists the 37 routes in order with their transitions and durations", () => {
     expect(PageRoutes.routes.map((r) => [r.name, r.transition, r.durationMs])).toEqual(expected);
+  });
+
+  it("has one entry for each route name, and no other", () => {
+    expect(PageRoutes.routes.map((r) => r.name).sort()).toEqual(Object.values(Routes).sort());
   });
 
   it("is built once", () => {

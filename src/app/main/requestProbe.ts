@@ -1,9 +1,9 @@
-import { put, registry } from "../../../lib/registry/Registry";
-import { platform } from "../../../platform/Platform";
-import { readString } from "../../../platform/storage/StoragePort";
-import { LanguageController } from "../base/language/LanguageController";
-import { ApiService } from "../constants/ApiService";
-import { settings } from "../constants/config";
+import { put, registry } from "../../lib/registry/Registry";
+import { platform } from "../../platform/Platform";
+import { readString } from "../../platform/storage/StoragePort";
+import { LanguageController } from "../common/base/language/LanguageController";
+import { ApiService } from "../common/constants/ApiService";
+import { settings } from "../common/constants/config";
 
 const SAFE_PATH = /^[a-z0-9_-]+(\/[a-z0-9_-]+)*$/i;
 
@@ -30,8 +30,8 @@ export function installRequestProbe(target: object): void {
       async openStartGame(kind: number) {
         if (!Number.isInteger(kind)) return;
         const [{ startDuelGame }, { OneByOneGameController }] = await Promise.all([
-          import("../../pages/games/one_by_one/DuelStartScreen"),
-          import("../../pages/games/one_by_one/OneByOneGameController"),
+          import("../pages/games/one_by_one/DuelStartScreen"),
+          import("../pages/games/one_by_one/OneByOneGameController"),
         ]);
         const duel = put(OneByOneGameController);
         // The entry's start action sets the duel kind; the start screen reads the kind when it is

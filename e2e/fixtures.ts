@@ -86,8 +86,9 @@ export const test = base.extend<
       await store({ token: SAMPLE_USER_TOKEN, ...values });
       await page.goto(path);
       // The client starts once the shell's first frame from index.html is on screen, which may be
-      // after the page's "load": the navigator and the bridge are there from then on.
-      await page.waitForFunction(() => "velmarNavigator" in window);
+      // after the page's "load"; its first drawing replaces that inert copy, whose controls are
+      // not the live ones.
+      await page.locator("#root [data-route]").first().waitFor({ state: "attached" });
     });
   },
 });

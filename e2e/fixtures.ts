@@ -87,8 +87,11 @@ export const test = base.extend<
       await page.goto(path);
       // The client starts once the shell's first frame from index.html is on screen, which may be
       // after the page's "load"; its first drawing replaces that inert copy, whose controls are
-      // not the live ones.
-      await page.locator("#root [data-route]").first().waitFor({ state: "attached" });
+      // not the live ones. A start whose route code cannot load draws the connection warning instead.
+      await page
+        .locator('#root [data-route], #root [data-testid="route-load-warning"]')
+        .first()
+        .waitFor({ state: "attached" });
     });
   },
 });

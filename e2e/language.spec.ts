@@ -66,3 +66,15 @@ test("under English the invitation screen speaks English, not its table keys", a
   await expect(screen).not.toContainText(/invite\d/);
   await expect(page.getByTestId("invite-row").first()).toContainText("Level 1");
 });
+
+test("under English the competitions' Persian guide still reads right to left", async ({
+  page,
+  openSignedIn,
+}) => {
+  await openSignedIn("/", { language: "en_US" });
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await page.getByTestId("home-duel-help").click();
+  const rules = page.getByTestId("home-guide").locator(".guide-rules");
+  await expect(rules).toBeVisible();
+  expect(await rules.evaluate((node) => getComputedStyle(node).direction)).toBe("rtl");
+});

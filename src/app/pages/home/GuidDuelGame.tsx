@@ -10,7 +10,8 @@ const TWENTY_RULES =
 /** The competitions' guide: a picture, a title, the rules and a button that closes it. */
 export function GuidDuelGame({ isDuel }: { isDuel: boolean }) {
   return (
-    <div className="guide-card" data-testid="home-guide">
+    // The guide speaks Persian in both languages, so it reads right to left in both.
+    <div className="guide-card" data-testid="home-guide" dir="rtl" lang="fa">
       <img src={asset(isDuel ? "assets/images/takbetak-guid.png" : "assets/images/guid20q.png")} alt="" />
       <h2 className="guide-title">{isDuel ? "راهنمای رقابت تک به تک" : "راهنمای بیست سوالی"}</h2>
       <p className="guide-rules">{isDuel ? DUEL_RULES : TWENTY_RULES}</p>

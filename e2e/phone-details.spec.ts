@@ -238,8 +238,11 @@ test.describe("the duel", () => {
       } else {
         await picture.evaluate((image) => Promise.all(image.getAnimations().map((a) => a.finished)));
       }
-      // The cup's gold ground, where the old picture was a purple ring.
-      expect(shareOf(await pixelsOf(page, picture), [0xf0, 0x95, 0x10], 90)).toBeGreaterThan(0.3);
+      // The cup's gold ground, where the old picture was a purple ring (once the picture and the
+      // screen's way in have been drawn).
+      await expect
+        .poll(async () => shareOf(await pixelsOf(page, picture), [0xf0, 0x95, 0x10], 90), { timeout: 10_000 })
+        .toBeGreaterThan(0.3);
     });
   }
 

@@ -1,17 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, openRoute, test } from "./fixtures";
 
 /** No start-up path leads to the English variant: its shell is opened by name. */
 async function openShell(page: Page) {
   await page.goto("/");
-  await page.waitForFunction(() => "velmarNavigator" in window);
-  await page.evaluate(() => {
-    void (
-      window as unknown as { velmarNavigator: { offAllNamed(name: string): Promise<unknown> } }
-    ).velmarNavigator
-      .offAllNamed("/WrapperIOS")
-      .catch(() => undefined);
-  });
+  await openRoute(page, "/WrapperIOS", "offAllNamed");
   await expect(page.getByTestId("ios-home").getByTestId("ios-row-card")).toHaveCount(2);
 }
 

@@ -1,28 +1,16 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, openRoute, test } from "./fixtures";
 
 /** No start-up path leads to the English variant: its routes are opened by name. */
-async function openByName(page: Page, name: string) {
-  await page.waitForFunction(() => "velmarNavigator" in window);
-  await page.evaluate((route) => {
-    // The promise settles when the route closes, so it is not awaited.
-    void (
-      window as unknown as { velmarNavigator: { offAllNamed(name: string): Promise<unknown> } }
-    ).velmarNavigator
-      .offAllNamed(route)
-      .catch(() => undefined);
-  }, name);
-}
-
 test("the demo sign-in leads to the English shell, and a podcast plays, is liked across a reload and gets a comment", async ({
   page,
   backend,
 }) => {
   void backend;
   await page.goto("/");
-  await openByName(page, "/LoginIOS");
+  await openRoute(page, "/LoginIOS", "offAllNamed");
   const button = page.getByTestId("ios-login-button");
   await expect(button).toHaveText("Login");
   await button.click();
@@ -80,7 +68,7 @@ test("the demo sign-in leads to the English shell, and a podcast plays, is liked
   await expect(page.getByTestId("ios-mini-toggle")).toHaveAttribute("data-playing", "false");
 
   await page.reload();
-  await openByName(page, "/WrapperIOS");
+  await openRoute(page, "/WrapperIOS", "offAllNamed");
   await page.getByTestId("ios-nav-2").click();
   const liked = page.getByTestId("ios-liked");
   await expect(liked.getByTestId("ios-liked-row")).toHaveCount(1);
@@ -94,7 +82,7 @@ test("the English shell's screens fit a small phone in both layouts", async ({ p
   await page.setViewportSize({ width: 360, height: 640 });
   await store({ tokenIOS: "local-token-user-2" });
   await page.goto("/");
-  await openByName(page, "/WrapperIOS");
+  await openRoute(page, "/WrapperIOS", "offAllNamed");
   await expect(page.getByTestId("ios-home").getByTestId("ios-row-card")).toHaveCount(2);
   const bar = await page.getByTestId("ios-curved-bar").boundingBox();
   expect(bar && bar.y + bar.height).toBeLessThanOrEqual(640);
@@ -129,7 +117,7 @@ const persian = /[\u0600-\u06ff]/;
 async function openEnglishShell(page: Page, store: (values: Record<string, unknown>) => Promise<void>) {
   await store({ tokenIOS: "local-token-user-2" });
   await page.goto("/");
-  await openByName(page, "/WrapperIOS");
+  await openRoute(page, "/WrapperIOS", "offAllNamed");
 }
 
 /** The English shell, then the episode screen of the home's first podcast. */
@@ -251,7 +239,7 @@ test.describe("the English variant's loads end", () => {
 
     await backend.script({ method: "GET", path: LIST, body: { data: [] } });
     await page.reload();
-    await openByName(page, "/WrapperIOS");
+    await openRoute(page, "/WrapperIOS", "offAllNamed");
     const empty = page.getByTestId("ios-home").getByTestId("ios-empty");
     await expect(empty).toContainText("No podcasts yet!");
     await expect(empty).not.toContainText(persian);

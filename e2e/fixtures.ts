@@ -98,6 +98,25 @@ export const test = base.extend<
 
 export { expect };
 
+/**
+ * Opens a route by name through the navigator, on top (`toNamed`) or in place of the whole stack
+ * (`offAllNamed`). The navigator's promise settles when the route closes, so it is not awaited.
+ */
+export async function openRoute(page: Page, name: string, how: "toNamed" | "offAllNamed" = "toNamed") {
+  await page.waitForFunction(() => "velmarNavigator" in window);
+  await page.evaluate(
+    ([route, method]) => {
+      const navigator = (
+        window as unknown as {
+          velmarNavigator: Record<"toNamed" | "offAllNamed", (name: string) => Promise<unknown>>;
+        }
+      ).velmarNavigator;
+      void navigator[method](route).catch(() => undefined);
+    },
+    [name, how] as const,
+  );
+}
+
 /** The route on top, as the navigator renders it. */
 export function topRoute(page: Page) {
   return page.locator(".route-page:not(.route-covered)").last();

@@ -1,4 +1,4 @@
-import { expect, test, topRoute } from "./fixtures";
+import { expect, openRoute, test, topRoute } from "./fixtures";
 
 for (const [stored, dir, lang, skip, title] of [
   [undefined, "rtl", "fa-IR", "رد کردن", "خوش آمدید به ولمار!"],
@@ -54,11 +54,7 @@ test("under English the invitation screen speaks English, not its table keys", a
 }) => {
   await openSignedIn("/", { language: "en_US" });
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
-  await page.evaluate(() => {
-    void (
-      window as unknown as { velmarNavigator: { toNamed(n: string): Promise<unknown> } }
-    ).velmarNavigator.toNamed("/Invite");
-  });
+  await openRoute(page, "/Invite");
   await expect(page.getByTestId("invite-code")).toBeVisible();
   const screen = page.locator('[data-route="/Invite"]');
   await expect(screen).toContainText("Invite friends");

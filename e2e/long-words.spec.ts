@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, SAMPLE_USER_TOKEN, test, topRoute } from "./fixtures";
+import { type Backend, expect, openRoute, SAMPLE_USER_TOKEN, test, topRoute } from "./fixtures";
 
 /** A 120-letter word, the kind a pasted link or a held key makes. */
 const WORD = "Supercalifragilistic".repeat(6);
@@ -174,7 +174,8 @@ test("the English variant's comment sheet breaks a long word and keeps its send 
   void backend;
   await store({ tokenIOS: "local-token-user-2" });
   await page.goto("/");
-  await openEnglishShell(page);
+  // The English shell has no way in from the client's screens: it is opened by name.
+  await openRoute(page, "/WrapperIOS", "offAllNamed");
   await page.getByTestId("ios-nav-1").click();
   await page.getByTestId("ios-podcasts").getByTestId("ios-row-card").first().click();
   await page.getByTestId("ios-episode").getByTestId("ios-episode-comments").click();
@@ -185,16 +186,3 @@ test("the English variant's comment sheet breaks a long word and keeps its send 
   await expect(sheet.getByTestId("ios-comment")).toHaveCount(2);
   await expectOnScreen(sheet.getByTestId("ios-comment"));
 });
-
-/** The English shell has no way in from the client's screens: it is opened by name. */
-async function openEnglishShell(page: Page) {
-  await page.waitForFunction(() => "velmarNavigator" in window);
-  await page.evaluate(() => {
-    // The promise settles when the route closes, so it is not awaited.
-    void (
-      window as unknown as { velmarNavigator: { offAllNamed(name: string): Promise<unknown> } }
-    ).velmarNavigator
-      .offAllNamed("/WrapperIOS")
-      .catch(() => undefined);
-  });
-}

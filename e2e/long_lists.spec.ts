@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { type Backend, expect, pullDown, test, topRoute } from "./fixtures";
+import { type Backend, expect, openRoute, pullDown, test, topRoute } from "./fixtures";
 
 const plain = (text: string) => text.replaceAll("\u200c", "");
 
@@ -164,13 +164,6 @@ test.describe("long lists draw a window of their rows", () => {
     await expect(page.locator(".chat-bubble", { hasText: "یکی دیگر" })).toBeInViewport();
   });
 
-  const toNamed = (page: Page, route: string) =>
-    page.evaluate((name) => {
-      void (
-        window as unknown as { velmarNavigator: { toNamed(n: string): Promise<unknown> } }
-      ).velmarNavigator.toNamed(name);
-    }, route);
-
   const socialLists: {
     name: string;
     area: string;
@@ -211,7 +204,7 @@ test.describe("long lists draw a window of their rows", () => {
     {
       name: "a thousand friend requests",
       area: "requests",
-      open: (page) => toNamed(page, "/RequestFriend"),
+      open: (page) => openRoute(page, "/RequestFriend"),
       row: "request-row",
       sample: 1,
       tapOn: ".request-row-open",
@@ -249,7 +242,7 @@ test.describe("long lists draw a window of their rows", () => {
     await replicate(backend, "notifications", { userId: 1, count: 1000 });
     await openSignedIn("/", { userId: 1, username: "سارا_رضایی" });
     await expect(page.getByTestId("wrapper-screen")).toBeVisible();
-    await toNamed(page, "/Notification");
+    await openRoute(page, "/Notification");
     const cards = page.getByTestId("notification-card");
     await expect(cards.first()).toContainText("سکه هدیه");
     const list = page.getByTestId("notification-page").locator(".virtual-list");

@@ -1,16 +1,8 @@
 import type { Page } from "@playwright/test";
-import { type Backend, expect, openPanel, test, topRoute } from "./fixtures";
+import { type Backend, expect, openPanel, openRoute, test, topRoute } from "./fixtures";
 
 // These checks are about the half-spaces themselves, so they compare the texts with them.
 const Z = "\u200c";
-
-async function openByName(page: Page, name: string) {
-  await page.evaluate((route) => {
-    void (
-      window as unknown as { velmarNavigator: { toNamed(n: string): Promise<unknown> } }
-    ).velmarNavigator.toNamed(route);
-  }, name);
-}
 
 test("Persian texts carry their half-spaces, one spelling of تأیید and a space before a unit", async ({
   page,
@@ -57,7 +49,7 @@ for (const [language, fallback] of [
   }) => {
     await openSignedIn("/", { language });
     await expect(page.getByTestId("home-screen")).toBeVisible();
-    await openByName(page, "/Notification");
+    await openRoute(page, "/Notification");
     const donation = page.locator('[data-testid="notification-card"][data-subject="donate"]');
     await expect(donation.locator(".notif-text")).toHaveText(fallback);
   });
